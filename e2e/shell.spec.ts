@@ -1,0 +1,282 @@
+import { Demo, expect, openMenu, settled, test } from './fixtures';
+
+const FIXED_TOP = ['Home', 'Gestione Notifiche'];
+const FIXED_BOTTOM = ['Privacy Policy', 'Invita un Amico', 'Credits'];
+const COMUNE = '/backend/api/v1/comune';
+
+interface SezioneDemo {
+  nome: string;
+  page: string;
+  id?: unknown;
+  url?: string;
+}
+
+/** The demo's own configuration record, as the app receives it. */
+async function demoConfig(demo: Demo): Promise<Record<string, unknown> & { sezioni: SezioneDemo[] }> {
+  const answer = await (await fetch(`${demo.url}${COMUNE}?access-token=0-DEMOTOKN`)).json();
+  return JSON.parse(answer[0].sezione_json_2);
+}
+
+/** Serves the demo configuration with changes of the test's own. */
+async function serveConfig(demo: Demo, change: (config: Record<string, unknown> & { sezioni: SezioneDemo[] }) => void) {
+  const config = await demoConfig(demo);
+  change(config);
+  await demo.switch(COMUNE, { body: JSON.stringify([{ sezione_json_2: JSON.stringify(config) }]) });
+}
+
+function byLowerCaseName(a: SezioneDemo, b: SezioneDemo): number {
+  const [ka, kb] = [a.nome.toLowerCase(), b.nome.toLowerCase()];
+  return ka < kb ? -1 : ka > kb ? 1 : 0;
+}
+
+test.describe('start-up', () => {
+  test('shows the loading overlay, then the menu lists the sections by name', async ({ page, demo, boot }) => {
+    await demo.switch(COMUNE, { delayMs: 1200 });
+    await boot({ waitReady: false });
+    await expect(page.locator('ion-loading.varnelo-loading')).toContainText('Caricamento dei dati');
+    await demo.reset();
+    await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
+
+    const sezioni = (await demoConfig(demo)).sezioni;
+    const expected = [...FIXED_TOP, ...[...sezioni].sort(byLowerCaseName).map((s) => s.nome), ...FIXED_BOTTOM];
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(expected);
+  });
+
+  test('orders names without regard to case and puts accented initials after z', async ({ page, demo, boot }) => {
+    await serveConfig(demo, (config) => {
+      config.sezioni = [
+        { nome: 'Zona', page: 'numeri' },
+        { nome: 'èstate', page: 'eventi' },
+        { nome: 'Bacheca', page: 'servizi' },
+        { nome: 'avvisi', page: 'social' },
+        { nome: 'bacheca', page: 'uffici' },
+        { nome: '<b>Grassetto</b>', page: 'airly' },
+      ];
+    });
+    await boot();
+    await openMenu(page);
+    await expect(page.locator('ion-menu .menu-sezione ion-label')).toHaveText([
+      '<b>Grassetto</b>',
+      'avvisi',
+      'Bacheca',
+      'bacheca',
+      'Zona',
+      'èstate',
+    ]);
+  });
+
+  const malformed: [string, { status?: number; body?: string }][] = [
+    ['a server error', { status: 500 }],
+    ['a body that is not JSON', { body: 'not-json' }],
+    ['an object instead of a list', { body: 'object' }],
+    ['an HTML page', { body: 'html' }],
+    ['an empty list', { body: '[]' }],
+    ['a list without the configuration', { body: '[{"id": 1}]' }],
+    ['unreadable configuration text', { body: '[{"sezione_json_2": "{sezioni: ["}]' }],
+    ['a configuration that is not a record', { body: '[{"sezione_json_2": "[1, 2]"}]' }],
+    ['a configuration without sections', { body: '[{"sezione_json_2": "{\\"zone_allerta\\": [], \\"notifiche_push_obbligatorie\\": [], \\"categorie_notifiche_push\\": []}"}]' }],
+  ];
+  for (const [name, answer] of malformed) {
+    test(`${name} gives the failure alert, and "Riprova" recovers`, async ({ page, demo, boot, allowConsoleErrors }) => {
+      allowConsoleErrors(/Failed to load resource/);
+      await demo.switch(COMUNE, answer);
+      await boot({ waitReady: false });
+      const alert = page.locator('ion-alert.alert-varnelo');
+      await expect(alert.locator('.alert-title')).toHaveText('Errore di caricamento');
+      await expect(alert.locator('.alert-message')).toContainText('Non è stato possibile caricare i contenuti.');
+      await expect(alert.locator('.alert-message')).toContainText('Controlla la tua connessione a Internet e riprova');
+      await expect(alert.locator('button')).toHaveText(['Chiudi', 'Riprova']);
+
+      await demo.reset();
+      await alert.getByRole('button', { name: 'Riprova' }).click();
+      await expect(page.locator('ion-menu .menu-sezione').first()).toBeAttached();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('"Chiudi" on the failure alert leaves the app', async ({ page, demo, boot, handoffs, allowConsoleErrors }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await demo.switch(COMUNE, { status: 503 });
+    await boot({ waitReady: false });
+    await page.locator('ion-alert').getByRole('button', { name: 'Chiudi' }).click();
+    await expect.poll(async () => (await handoffs()).map((h) => h.kind)).toContain('exit');
+  });
+
+  for (const [platform, expected] of [
+    ['android', ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES', 'READ_PHONE_STATE', 'WRITE_EXTERNAL_STORAGE']],
+    ['ios', undefined],
+  ] as const) {
+    test(`permissions asked at start on ${platform}`, async ({ boot, handoffs }) => {
+      await boot({ device: { platform } });
+      const asked = (await handoffs()).filter((h) => h.kind === 'permission-request');
+      expect(asked.map((h) => h['permissions'])).toEqual(expected ? [expected] : []);
+    });
+  }
+});
+
+test.describe('back button', () => {
+  const back = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { __lumoDevice: { back(): void } }).__lumoDevice.back());
+
+  test('on the home screen asks to leave the app', async ({ page, boot, handoffs }) => {
+    await boot();
+    await back(page);
+    const alert = page.locator('ion-alert.alert-varnelo');
+    await expect(alert.locator('.alert-title')).toHaveText('Osvenna Lumo');
+    await expect(alert.locator('.alert-message')).toHaveText("Chiudere l'applicazione?");
+    await expect(alert.locator('button')).toHaveText(['Sì', 'No']);
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await handoffs()).some((h) => h.kind === 'exit')).toBe(false);
+
+    await back(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Sì' }).click();
+    await expect.poll(async () => (await handoffs()).map((h) => h.kind)).toContain('exit');
+  });
+
+  test('on a screen above the home goes back to the home, without an alert', async ({ page, boot }) => {
+    await boot();
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
+    await expect(page).toHaveURL(/\/credits$/);
+    await settled(page);
+    await back(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('with the menu open closes the menu', async ({ page, boot }) => {
+    await boot();
+    await openMenu(page);
+    await back(page);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('side menu', () => {
+  async function tapEntry(page: import('@playwright/test').Page, label: string) {
+    await openMenu(page);
+    await page.locator('ion-menu ion-item').filter({ has: page.getByText(label, { exact: true }) }).click();
+  }
+
+  const visiblePageTitle = (page: import('@playwright/test').Page) =>
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').last();
+
+  const routed: [string, RegExp][] = [
+    ['Eventi', /\/eventi$/],
+    ['Scuola', /\/news\/5$/],
+    ['Protezione Civile', /\/protezione-civile-nazionale\/\d+\/allerte$/],
+    ['Tutte le attività', /\/territorio\/list-all$/],
+    ['Rifiuti', /\/rifiuti\/calendario$/],
+  ];
+  for (const [nome, address] of routed) {
+    test(`"${nome}" opens its screen above the home`, async ({ page, boot }) => {
+      await boot();
+      await tapEntry(page, nome);
+      await expect(page).toHaveURL(address);
+      await expect(visiblePageTitle(page)).toHaveText(nome);
+    });
+  }
+
+  test('the fixed entries open their screens from the home, and "Home" clears the stack', async ({ page, boot }) => {
+    await boot();
+    await tapEntry(page, 'Gestione Notifiche');
+    await expect(page).toHaveURL(/\/gestione-notifiche$/);
+    await tapEntry(page, 'Privacy Policy');
+    await expect(page).toHaveURL(/\/disclaimer$/);
+    await tapEntry(page, 'Eventi');
+    await expect(page).toHaveURL(/\/eventi$/);
+    await tapEntry(page, 'Home');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('an external link goes to the system browser after returning to the home', async ({ page, demo, boot, handoffs }) => {
+    await boot();
+    await tapEntry(page, 'Uffici');
+    await expect(page).toHaveURL(/\/uffici$/);
+    await settled(page);
+    await tapEntry(page, 'Sito del Comune');
+    await expect(page).toHaveURL(/\/home$/);
+    const url = (await demoConfig(demo)).sezioni.find((s) => s.page === 'ext-link')?.url;
+    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url }));
+  });
+
+  const special: [string, string][] = [
+    ['Prenota un appuntamento', 'openPrenotazioni'],
+    ['Pagamenti online', 'openVeskoPay'],
+    ['Osvenna Parcheggi', 'showAlertApp'],
+  ];
+  for (const [nome, opener] of special) {
+    test(`"${nome}" calls ${opener} with its section`, async ({ page, boot, handoffs }) => {
+      await boot();
+      await tapEntry(page, nome);
+      await expect.poll(handoffs).toContainEqual({ kind: 'opener', name: opener, sezione: nome });
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+
+  test('a section without a screen gives "Non disponibile" on the home', async ({ page, demo, boot }) => {
+    await serveConfig(demo, (config) => {
+      config.sezioni.push({ nome: 'Notizie vecchie', page: 'notizie2' }, { nome: 'Numeri con id', page: 'numeri', id: 7 });
+    });
+    await boot();
+    for (const nome of ['Notizie vecchie', 'Numeri con id']) {
+      await tapEntry(page, nome);
+      const alert = page.locator('ion-alert.alert-varnelo');
+      await expect(alert.locator('.alert-title')).toHaveText('Non disponibile');
+      await expect(alert.locator('.alert-message')).toHaveText('Questa funzionalità non è ancora disponibile');
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    }
+  });
+
+  test('an id that holds a semicolon stays one segment of the address', async ({ page, demo, boot }) => {
+    await serveConfig(demo, (config) => {
+      config.sezioni.push({ nome: 'Categoria strana', page: 'news', id: '5;redirect_id=9' });
+    });
+    await boot();
+    await tapEntry(page, 'Categoria strana');
+    await expect(page).toHaveURL(/\/news\/5%3Bredirect_id%3D9$/);
+  });
+
+  test('"Invita un Amico" shares the app\'s web page', async ({ page, boot, handoffs }) => {
+    await boot();
+    await tapEntry(page, 'Invita un Amico');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Condividi App');
+    await expect(alert.locator('.alert-sub-title')).toHaveText("Ti piace quest'app?");
+    await expect(alert.locator('.alert-message')).toHaveText("Condividi l'app Osvenna Lumo con un amico!");
+    await expect(alert.locator('button')).toHaveText(['Condividi', 'Annulla']);
+    await alert.getByRole('button', { name: 'Condividi' }).click();
+    await expect.poll(handoffs).toContainEqual(
+      expect.objectContaining({
+        kind: 'share',
+        title: 'App Comunale Osvenna Lumo',
+        text: "Prova l'app Osvenna Lumo, l'app del Comune di Osvenna",
+        dialogTitle: 'Invita un amico',
+      }),
+    );
+  });
+});
+
+test('only a tap on a link itself is handed to the system browser', async ({ page, boot, handoffs }) => {
+  await boot();
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.id = 'fragment';
+    box.style.cssText = 'position:fixed;top:120px;left:0;z-index:99999;background:#fff';
+    box.innerHTML =
+      '<a id="plain" href="https://www.comune.osvenna.example/albo">Albo</a> ' +
+      `<a id="wrapped" href="${location.pathname}#fragment"><b id="bold">Grassetto</b></a>`;
+    document.body.appendChild(box);
+  });
+  await page.locator('#bold').click();
+  await page.locator('#plain').click();
+  const browsers = (await handoffs()).filter((h) => h.kind === 'system-browser');
+  expect(browsers).toEqual([expect.objectContaining({ url: 'https://www.comune.osvenna.example/albo' })]);
+  await expect(page).toHaveURL(/\/home(#fragment)?$/);
+});

@@ -1,0 +1,44 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { findChromium } from './scripts/chromium';
+
+const demoPort = Number(process.env['LUMO_DEMO_PORT'] ?? 3610);
+const appPort = Number(process.env['LUMO_APP_PORT'] ?? 8110);
+/** The day the demo data and the browser clock agree on. */
+export const E2E_TODAY = '2026-05-14';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env['CI'] ? 6 : 4,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: `http://127.0.0.1:${appPort}`,
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx demo-backend/src/main.ts`,
+      url: `http://127.0.0.1:${demoPort}/__demo/log`,
+      env: { LUMO_DEMO_PORT: String(demoPort), LUMO_DEMO_TODAY: E2E_TODAY },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `npx tsx scripts/serve-app.ts www-e2e/browser ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

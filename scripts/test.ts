@@ -1,0 +1,37 @@
+/**
+ * The whole test suite: demo-backend tests, unit tests, the e2e build and the browser tests.
+ * Tests run against their own ports so they can run beside `npm start`.
+ */
+import { readdirSync } from 'node:fs';
+
+import { findChromium } from './chromium';
+import { NPX, run } from './run';
+
+process.env['LUMO_DEMO_PORT'] ??= '3610';
+process.env['LUMO_APP_PORT'] ??= '8110';
+
+async function step(title: string, command: string, args: string[]): Promise<void> {
+  console.log(`\n=== ${title}`);
+  const code = await run(command, args, { env: process.env });
+  if (code !== 0) {
+    console.error(`\n${title} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+async function main(): Promise<void> {
+  process.env['LUMO_CHROMIUM'] = findChromium(true);
+  await step('settings', NPX, ['tsx', 'scripts/write-settings.ts']);
+  const demoTests = readdirSync('demo-backend/test')
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => `demo-backend/test/${f}`);
+  await step('demo backend tests', NPX, ['tsx', '--test', ...demoTests]);
+  await step('unit tests', NPX, ['ng', 'test', '--watch=false']);
+  await step('e2e build', NPX, ['ng', 'build', '--configuration', 'e2e']);
+  await step('browser tests', NPX, ['playwright', 'test']);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

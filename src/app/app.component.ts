@@ -1,0 +1,240 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController, NavController, Platform } from '@ionic/angular';
+import { setDefaultOptions } from 'date-fns';
+import { it } from 'date-fns/locale';
+import { addIcons } from 'ionicons';
+import { arrowBack, home, informationCircleOutline, lockClosedOutline, notifications, shareSocial } from 'ionicons/icons';
+
+import { Sezione } from './models';
+import { ActionsService } from './services/actions.service';
+import { AppConfigService } from './services/app-config.service';
+import { DataService } from './services/data.service';
+import { BrowserDevice, LifecycleDevice, PermissionsDevice } from './services/device';
+import { LocalNotificationService } from './services/local-notification.service';
+import { PagesService } from './services/pages.service';
+import { PushNotificationService } from './services/push-notification.service';
+import { namedIcon } from './services/named-icons';
+import { sectionCommands, sortSezioniByName } from './services/section-address';
+import { UtilsService } from './services/utils.service';
+import { WSService } from './services/ws.service';
+
+/** Permissions asked on Android at every start, in one request. */
+export const ANDROID_START_PERMISSIONS = [
+  'CAMERA',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'POST_NOTIFICATIONS',
+  'READ_MEDIA_IMAGES',
+  'READ_PHONE_STATE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+const THEMES: Record<string, string> = {
+  '#F6BE18': 'yellow',
+  '#D75245': 'red',
+  '#1EA766': 'green',
+  '#01A6BA': 'light-blue',
+  '#4AC6AE': 'aqua',
+};
+
+export function themeFor(colore: string): string {
+  return THEMES[(colore ?? '').toUpperCase()] ?? 'blue';
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  sezioni: Sezione[] = [];
+  theme = 'blue';
+  readonly icon = namedIcon;
+
+  private readonly config = inject(AppConfigService);
+  private readonly ds = inject(DataService);
+  private readonly ws = inject(WSService);
+  private readonly utils = inject(UtilsService);
+  private readonly actions = inject(ActionsService);
+  private readonly pages = inject(PagesService);
+  private readonly push = inject(PushNotificationService);
+  private readonly localNotifications = inject(LocalNotificationService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly lifecycle = inject(LifecycleDevice);
+  private readonly permissions = inject(PermissionsDevice);
+  private readonly browser = inject(BrowserDevice);
+
+  constructor() {
+    addIcons({ arrowBack, home, notifications, lockClosedOutline, shareSocial, informationCircleOutline });
+    console.log('App loading....');
+  }
+
+  ngOnInit(): void {
+    console.log('init app....');
+    this.theme = themeFor(this.config.COLORE_APP);
+    this.pages.init(this.alertCtrl, this.loadingCtrl, this.navCtrl);
+    this.push.init(this.ds, this.ws);
+    this.utils.init(this.ds);
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    console.log('initializing app....');
+    this.lifecycle.ready().then((source) => this.onPlatformReady(source));
+    this.platform.backButton.subscribeWithPriority(-1, () => this.onBackButton());
+    this.lifecycle.onPause(() => this.ds.stopTimerRefreshDati());
+    this.lifecycle.onResume(() => {
+      this.ds.startTimerRefreshDati();
+      this.utils.controlloVersione();
+    });
+  }
+
+  /** Shows the start-up overlay and runs the configuration step behind it. */
+  async initializeConfig(): Promise<void> {
+    console.log('setting up...');
+    const loading = await this.loadingCtrl.create({
+      message: this.config.TESTO_LOADING,
+      cssClass: 'varnelo-loading',
+      backdropDismiss: false,
+    });
+    await loading.present();
+    this.loadConfiguration(loading);
+  }
+
+  async openHome(): Promise<void> {
+    await this.navCtrl.navigateRoot('/home');
+  }
+
+  async openNotifiche(): Promise<void> {
+    await this.openFromHome('/gestione-notifiche');
+  }
+
+  async openPrivacy(): Promise<void> {
+    await this.openFromHome('/disclaimer');
+  }
+
+  async openCredits(): Promise<void> {
+    await this.openFromHome('/credits');
+  }
+
+  async openSezione(sezione: Sezione): Promise<void> {
+    await this.navCtrl.navigateBack('/home');
+    this.ds.SEZIONE = sezione;
+    this.pages.sezione = sezione;
+    switch (sezione.page) {
+      case 'ext-link':
+        this.browser.openSystem(sezione.url ?? '');
+        return;
+      case 'prenotazioni':
+        this.pages.openPrenotazioni();
+        return;
+      case 'vesko-pay':
+        this.pages.openVeskoPay();
+        return;
+      case 'open-app':
+        this.pages.showAlertApp();
+        return;
+    }
+    try {
+      await this.navCtrl.navigateForward(sectionCommands(sezione));
+    } catch {
+      await this.actions.creaAlert('Non disponibile', 'Questa funzionalità non è ancora disponibile', [{ text: 'Ok' }]);
+    }
+  }
+
+  async shareFriend(): Promise<void> {
+    const nome = this.config.NOME_APP;
+    const alert = await this.alertCtrl.create({
+      header: 'Condividi App',
+      subHeader: "Ti piace quest'app?",
+      message: `Condividi l'app ${nome} con un amico!`,
+      buttons: [
+        {
+          text: 'Condividi',
+          handler: () => {
+            this.actions
+              .shareLink(
+                `App Comunale ${nome}`,
+                `Prova l'app ${nome}, l'app del Comune di ${this.config.INFO_COMUNE.nome}`,
+                this.config.PAGINA_WEB_APP,
+                'Invita un amico',
+              )
+              .catch(() => undefined);
+          },
+        },
+        { text: 'Annulla', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async onPlatformReady(source: string): Promise<void> {
+    console.log('platform ready: ' + source);
+    setDefaultOptions({ locale: it });
+    const platform = await this.utils.getPlatform();
+    const osVersion = await this.utils.getOSVersion();
+    console.log('device os: ' + osVersion);
+    if (platform === 'Android') {
+      this.permissions.requestAndroid(ANDROID_START_PERMISSIONS);
+    }
+    await this.initializeConfig();
+  }
+
+  private async loadConfiguration(loading: HTMLIonLoadingElement): Promise<void> {
+    try {
+      await this.ds.getConfigDati();
+      this.sezioni = sortSezioniByName(this.config.SEZIONI);
+      await this.ds.loadAllNotizie();
+      await this.ds.loadFeeds();
+      await this.ds.loadEventi();
+      await this.ds.loadRifiutiData();
+      this.push.registraToken();
+      if (this.config.PUSH_RIFIUTI_LOCALI) {
+        this.localNotifications.registraNotificheLocali();
+        this.localNotifications.aggiornaNotificheRitiri(this.ds);
+      } else {
+        const pending = await this.localNotifications.getSchedulatedNotifications();
+        this.localNotifications.cancellaNotifiche(pending);
+      }
+      await loading.dismiss();
+      await this.ds.loadStaticData();
+      await this.ds.loadFeeds();
+      await this.ds.loadProtezioneCivile();
+    } catch {
+      await loading.dismiss();
+      await this.showConfigError();
+    }
+  }
+
+  private async showConfigError(): Promise<void> {
+    await this.actions.creaAlert(
+      'Errore di caricamento',
+      'Non è stato possibile caricare i contenuti. \nControlla la tua connessione a Internet e riprova',
+      [
+        { text: 'Chiudi', handler: () => this.lifecycle.exitApp() },
+        { text: 'Riprova', handler: () => this.initializeConfig() },
+      ],
+    );
+  }
+
+  private onBackButton(): void {
+    const url = this.router.url;
+    console.log('back: ' + url);
+    if (url === '/home') {
+      this.actions.creaAlert(this.config.NOME_APP, "Chiudere l'applicazione?", [
+        { text: 'Sì', handler: () => this.lifecycle.exitApp() },
+        { text: 'No', role: 'cancel' },
+      ]);
+    }
+  }
+
+  private async openFromHome(address: string): Promise<void> {
+    await this.navCtrl.navigateBack('/home');
+    await this.navCtrl.navigateForward(address);
+  }
+}

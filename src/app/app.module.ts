@@ -1,0 +1,60 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localeIt from '@angular/common/locales/it';
+import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { FiltraMappaModalPage } from './pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
+import { FiltraSegnalazioniModalPage } from './pages/_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
+import { LegendaAllerteModalPage } from './pages/_modals/legenda-allerte-modal/legenda-allerte-modal.page';
+
+registerLocaleData(localeIt);
+
+@NgModule({
+  declarations: [AppComponent, FiltraMappaModalPage, FiltraSegnalazioniModalPage, LegendaAllerteModalPage],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonMenuToggle,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    provideIonicAngular({ backButtonText: '', backButtonIcon: 'arrow-back', hardwareBackButton: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'it' },
+    provideHttpClient(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

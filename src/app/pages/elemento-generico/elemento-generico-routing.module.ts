@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PlaceholderTabsPage } from '../_placeholder/placeholder.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: PlaceholderTabsPage,
+    children: [
+      { path: 'categorie', loadChildren: () => import('./tab_categorie/tab-categorie.module').then((m) => m.CategoriePageModule) },
+      { path: 'tutti', loadChildren: () => import('./elementi/elementi.module').then((m) => m.ElementiPageModule) },
+      { path: '', redirectTo: 'categorie', pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class CategorieElementoGenericoPageRoutingModule {}

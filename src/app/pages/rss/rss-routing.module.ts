@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PlaceholderTabsPage } from '../_placeholder/placeholder.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: PlaceholderTabsPage,
+    children: [
+      { path: 'ultime', loadChildren: () => import('./ultime/ultime.module').then((m) => m.UltimePageModule) },
+      { path: 'archivio', loadChildren: () => import('./archivio/archivio.module').then((m) => m.ArchivioPageModule) },
+      { path: '', redirectTo: 'ultime', pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class FeedRssPageRoutingModule {}

@@ -1,0 +1,122 @@
+import { Injectable } from '@angular/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { permissionOf } from './permission-state';
+import { TEST_CONTROLS, type DevicePermission } from './test-controls';
+
+export interface CameraPermissions {
+  camera: DevicePermission;
+  photos: DevicePermission;
+}
+
+export type PhotoSource = 'camera' | 'photos' | 'prompt';
+
+export interface PhotoRequest {
+  source: PhotoSource;
+  quality?: number;
+  /** The picture is scaled to fit within width × height. */
+  width?: number;
+  height?: number;
+  allowEditing?: boolean;
+  /** Texts of the source prompt. */
+  prompt?: { header?: string; photos?: string; camera?: string; cancel?: string };
+}
+
+/** `path`: the file on the device (none on the web); `webPath`: an address the web view shows. */
+export interface TakenPhoto {
+  path?: string;
+  webPath: string;
+}
+
+const SOURCES: Record<PhotoSource, CameraSource> = {
+  camera: CameraSource.Camera,
+  photos: CameraSource.Photos,
+  prompt: CameraSource.Prompt,
+};
+
+/** Camera and photo library. */
+@Injectable({ providedIn: 'root' })
+export class CameraDevice {
+  private readonly test = TEST_CONTROLS;
+  private promptElements?: Promise<void>;
+
+  async checkPermissions(): Promise<CameraPermissions> {
+    if (this.test) {
+      return {
+        camera: permissionOf(this.test.permission('camera')),
+        photos: permissionOf(this.test.permission('photos')),
+      };
+    }
+    if (!Capacitor.isNativePlatform()) {
+      return this.webPermissions();
+    }
+    const status = await Camera.checkPermissions();
+    return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
+  }
+
+  async requestPermissions(): Promise<CameraPermissions> {
+    if (this.test) {
+      this.test.record({ kind: 'permission-request', permissions: ['camera', 'photos'] });
+      return {
+        camera: permissionOf(this.test.requestPermission('camera')),
+        photos: permissionOf(this.test.requestPermission('photos')),
+      };
+    }
+    if (!Capacitor.isNativePlatform()) {
+      return this.webPermissions();
+    }
+    const status = await Camera.requestPermissions({ permissions: ['camera', 'photos'] });
+    return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
+  }
+
+  /** Rejects when the user cancels or the camera fails. */
+  async getPhoto(request: PhotoRequest): Promise<TakenPhoto> {
+    if (this.test) {
+      this.test.record({ kind: 'camera', ...request });
+      if (!this.test.config.photo) {
+        throw new Error('User cancelled photos app');
+      }
+      return this.test.config.photo;
+    }
+    if (request.source === 'prompt' && !Capacitor.isNativePlatform()) {
+      await this.definePromptElements();
+    }
+    const photo = await Camera.getPhoto({
+      source: SOURCES[request.source],
+      resultType: CameraResultType.Uri,
+      quality: request.quality,
+      width: request.width,
+      height: request.height,
+      allowEditing: request.allowEditing ?? false,
+      correctOrientation: true,
+      promptLabelHeader: request.prompt?.header,
+      promptLabelPhoto: request.prompt?.photos,
+      promptLabelPicture: request.prompt?.camera,
+      promptLabelCancel: request.prompt?.cancel,
+    });
+    return { path: photo.path, webPath: photo.webPath ?? '' };
+  }
+
+  /**
+   * The browser asks by itself when the camera opens, and picking a file needs no permission:
+   * only a permission the browser already refused counts as refused.
+   */
+  private async webPermissions(): Promise<CameraPermissions> {
+    let camera: DevicePermission = 'granted';
+    try {
+      const state = permissionOf((await Camera.checkPermissions()).camera);
+      camera = state === 'denied' ? 'denied' : 'granted';
+    } catch {
+      // The browser cannot tell: it asks when the camera opens.
+    }
+    return { camera, photos: 'granted' };
+  }
+
+  /** The web's source prompt and camera view are custom elements, loaded when first needed. */
+  private definePromptElements(): Promise<void> {
+    this.promptElements ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
+      defineCustomElements(window),
+    );
+    return this.promptElements;
+  }
+}

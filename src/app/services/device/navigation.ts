@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
+import { InfoDevice } from './info';
+
+/** A destination: a position, or a text the maps app can search (an address, "lat,lng"). */
+export type Destination = { lat: number; lng: number } | string;
+
+/** The addresses that start navigation, in the order they are tried. */
+export function navigationUrls(platform: DevicePlatform, destination: Destination): string[] {
+  const place = encodeURIComponent(
+    typeof destination === 'string' ? destination.trim() : `${destination.lat},${destination.lng}`,
+  ).replace(/%2C/gi, ',');
+  switch (platform) {
+    case 'android':
+      return [`google.navigation:q=${place}`, `geo:0,0?q=${place}`];
+    case 'ios':
+      return [`maps://?daddr=${place}`];
+    default:
+      return [`https://www.google.com/maps/dir/?api=1&destination=${place}`];
+  }
+}
+
+/** Hands a destination to the phone's navigation app. */
+@Injectable({ providedIn: 'root' })
+export class NavigationDevice {
+  private readonly info = inject(InfoDevice);
+  private readonly test = TEST_CONTROLS;
+
+  /** Resolves once an app took the destination; rejects when none could. */
+  async navigate(destination: Destination): Promise<void> {
+    const urls = navigationUrls(this.info.platform(), destination);
+    if (this.test) {
+      this.test.record({ kind: 'navigation', destination, url: urls[0] });
+      return;
+    }
+    if (this.info.platform() === 'web') {
+      window.open(urls[0], '_blank');
+      return;
+    }
+    for (const url of urls) {
+      if ((await AppLauncher.openUrl({ url })).completed) {
+        return;
+      }
+    }
+    throw new Error('No app can navigate to the destination');
+  }
+}

@@ -1,0 +1,16 @@
+import type { ControlledPermission, DevicePermission } from './test-controls';
+
+/** The plugins' permission answers in the app's terms. */
+export function permissionOf(state: string | ControlledPermission): DevicePermission {
+  switch (state) {
+    case 'granted':
+    case 'denied':
+    case 'limited':
+      return state;
+    case 'prompt':
+    case 'prompt-with-rationale':
+      return 'prompt';
+    default:
+      return 'denied';
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { TEST_CONTROLS } from './test-controls';
+
+/**
+ * Pages of the OS settings. iOS officially offers only the app's own page, so there it stands in
+ * for the location page too.
+ */
+@Injectable({ providedIn: 'root' })
+export class SettingsDevice {
+  private readonly test = TEST_CONTROLS;
+
+  /** Whether the page opened; false where there are no OS settings (the web). */
+  openAppSettings(): Promise<boolean> {
+    return this.open('app', AndroidSettings.ApplicationDetails);
+  }
+
+  openLocationSettings(): Promise<boolean> {
+    return this.open('location', AndroidSettings.Location);
+  }
+
+  private async open(page: 'app' | 'location', android: AndroidSettings): Promise<boolean> {
+    if (this.test) {
+      this.test.record({ kind: 'settings', page });
+      return true;
+    }
+    try {
+      return (await NativeSettings.open({ optionAndroid: android, optionIOS: IOSSettings.App }))
+        .status;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
+import { InfoDevice } from './info';
+
+/** The store page of an app: Google Play on Android, the App Store elsewhere. */
+export function storePageUrl(platform: DevicePlatform, androidId: string, iosId: string): string {
+  if (platform === 'android') {
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidId)}`;
+  }
+  const id = iosId.replace(/^id/i, '');
+  return `https://apps.apple.com/app/id${encodeURIComponent(id)}`;
+}
+
+/** App store pages; the store apps open their own https links. */
+@Injectable({ providedIn: 'root' })
+export class StoreDevice {
+  private readonly info = inject(InfoDevice);
+  private readonly test = TEST_CONTROLS;
+
+  async openStorePage(androidId: string, iosId: string): Promise<void> {
+    const url = storePageUrl(this.info.platform(), androidId, iosId);
+    if (this.test) {
+      this.test.record({ kind: 'store', url, androidId, iosId });
+      return;
+    }
+    if (Capacitor.isNativePlatform()) {
+      await AppLauncher.openUrl({ url });
+    } else {
+      window.open(url, '_blank');
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import type { PendingLocalNotificationSchema } from '@capacitor/local-notifications';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+/** A permission as the app sees it; `limited` is a photo library opened only in part. */
+export type DevicePermission = 'granted' | 'denied' | 'prompt' | 'limited';
+
+/** `disabled`: the device's location services are off, so asking fails. */
+export type ControlledPermission = DevicePermission | 'disabled';
+
+export type ControlledFacility =
+  'camera' | 'photos' | 'location' | 'push' | 'localNotifications' | 'calendar';
+
+export interface ControlledPosition {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+export interface ControlledConfig {
+  platform: DevicePlatform;
+  appVersion: string;
+  osVersion: string;
+  permissions: Record<ControlledFacility, ControlledPermission>;
+  /** Delivered to the registration listeners when the app registers for push. */
+  pushToken?: string;
+  /** The position reading; without one every reading fails as a timeout. */
+  position?: ControlledPosition;
+  /** The reverse geocoder's first result; without one the geocoder is unavailable. */
+  address?: Record<string, unknown>;
+  /** The photo that the camera returns; without one the user cancels. */
+  photo?: { path?: string; webPath: string };
+  calendars?: { id: string; name: string }[];
+  calendarSaveFails?: boolean;
+  /** Home layout of the run, in place of the build setting. */
+  home?: string;
+}
+
+export type HandoffKind =
+  | 'system-browser'
+  | 'browser-sheet'
+  | 'in-app-browser'
+  | 'share'
+  | 'dial'
+  | 'mail'
+  | 'navigation'
+  | 'store'
+  | 'settings'
+  | 'permission-request'
+  | 'exit'
+  | 'calendar'
+  | 'camera'
+  | 'push-register'
+  | 'local-notification'
+  /** A special-section opener of the app that has no phone hand-off of its own yet. */
+  | 'opener';
+
+/** One thing the app handed to the phone, with what it handed over. */
+export interface Handoff {
+  kind: HandoffKind;
+  [detail: string]: unknown;
+}
+
+/** What the controlled phone can send to the app, by signal. */
+export interface ControlledSignals {
+  pushToken: string;
+  pushReceived: Record<string, unknown>;
+  pushTapped: Record<string, unknown>;
+  localReceived: Record<string, unknown>;
+  localTapped: Record<string, unknown>;
+  pause: void;
+  resume: void;
+}
+
+/**
+ * A phone under a test's control: the device services read platform, versions,
+ * permissions and readings from it and record their hand-offs instead of performing them.
+ */
+export interface TestControls {
+  readonly config: ControlledConfig;
+  readonly handoffs: Handoff[];
+  /** Pending local notifications of the controlled phone. */
+  readonly pendingLocal: PendingLocalNotificationSchema[];
+  record(handoff: Handoff): void;
+  permission(facility: ControlledFacility): ControlledPermission;
+  /** Answers a permission request: an undecided permission is granted, as if the user accepted. */
+  requestPermission(facility: ControlledFacility): ControlledPermission;
+  listen<K extends keyof ControlledSignals>(
+    signal: K,
+    listener: (payload: ControlledSignals[K]) => void,
+  ): () => void;
+  emit<K extends keyof ControlledSignals>(signal: K, payload: ControlledSignals[K]): void;
+}

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { Subscription } from 'rxjs';
+
+import { AppConfigService } from './app-config.service';
+import { EventsService, MessaggiBus } from './events.service';
+
+describe('EventsService', () => {
+  let bus: EventsService;
+  let log: string[];
+
+  beforeEach(() => {
+    bus = TestBed.inject(EventsService);
+    log = [];
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const record = (name: string) => (m: Partial<MessaggiBus>) =>
+    log.push(`${name}:${Object.keys(m).join()}`);
+
+  it('delivers inside publish, in order of subscription', () => {
+    bus.subscribe(record('a'));
+    bus.getObservable().subscribe(record('b'));
+    bus.publish({ caricato_eventi: true });
+    log.push('returned');
+    expect(log).toEqual(['a:caricato_eventi', 'b:caricato_eventi', 'returned']);
+  });
+
+  it('replays nothing to a later subscriber and stops at unsubscribe', () => {
+    const early = bus.subscribe(record('early'));
+    bus.publish({ caricato_news: true });
+    bus.subscribe(record('late'));
+    early.unsubscribe();
+    bus.publish({ caricato_feeds: true });
+    expect(log).toEqual(['early:caricato_news', 'late:caricato_feeds']);
+  });
+
+  it('publishing with no subscriber does nothing', () => {
+    expect(() => bus.publish({ caricato_config: true })).not.toThrow();
+  });
+
+  it('skips a subscriber that another one removes during the delivery', () => {
+    let second: Subscription | undefined;
+    bus.subscribe(() => second?.unsubscribe());
+    second = bus.subscribe(record('second'));
+    bus.publish({ caricato_uffici: true });
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('broken screen');
+      },
+    ],
+    [
+      'rejects',
+      async () => {
+        throw new Error('broken async screen');
+      },
+    ],
+  ])(
+    'keeps delivering when a handler %s, without surfacing the failure',
+    async (_name, failing) => {
+      bus.subscribe(record('before'));
+      bus.subscribe(failing);
+      bus.subscribe(record('after'));
+      expect(() => bus.publish({ notifica_tapped: true })).not.toThrow();
+      // An error rethrown later would fail the run as an unhandled error.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(log).toEqual(['before:notifica_tapped', 'after:notifica_tapped']);
+    },
+  );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with MODE_DEBUG %s logs %i line for a failing handler', (debug, lines) => {
+    const console_ = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.inject(AppConfigService).MODE_DEBUG = debug;
+    bus.subscribe(() => {
+      throw new Error('broken screen');
+    });
+    bus.publish({ caricato_social: true });
+    expect(console_).toHaveBeenCalledTimes(lines);
+  });
+});
