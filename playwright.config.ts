@@ -2,8 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium';
 
-const demoPort = Number(process.env['LUMO_DEMO_PORT'] ?? 3610);
 const appPort = Number(process.env['LUMO_APP_PORT'] ?? 8110);
+const appDir = process.env['LUMO_E2E_DIR'] ?? 'www-e2e';
 /** The day the demo data and the browser clock agree on. */
 export const E2E_TODAY = '2026-05-14';
 
@@ -27,18 +27,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx demo-backend/src/main.ts`,
-      url: `http://127.0.0.1:${demoPort}/__demo/log`,
-      env: { LUMO_DEMO_PORT: String(demoPort), LUMO_DEMO_TODAY: E2E_TODAY },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `npx tsx scripts/serve-app.ts www-e2e/browser ${appPort}`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-    },
-  ],
+  // Each worker starts its own demo backend (e2e/fixtures.ts); only the built app is served here.
+  webServer: {
+    command: `npx tsx scripts/serve-app.ts ${appDir}/browser ${appPort}`,
+    url: `http://127.0.0.1:${appPort}/`,
+    reuseExistingServer: false,
+  },
 });

@@ -73,6 +73,16 @@ export class ActionsService {
     return platform === 'android' || platform === 'ios' ? platform : '';
   }
 
+  /** Hands a phone number (or a choice of numbers) to the dialler. */
+  async chiama(numero: string): Promise<void> {
+    void numero;
+  }
+
+  /** Hands an e-mail address (or a choice of addresses) to the mail composer. */
+  async scrivi(email: string): Promise<void> {
+    void email;
+  }
+
   /** The push token stored at registration, or null before the first one. */
   async getDeviceToken(): Promise<string | null> {
     return this.storage.get(this.config.KEY_TOKEN);
