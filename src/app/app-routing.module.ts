@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { homeLayout } from './services/app-config.service';
+import { HARNESS_ROUTES } from './testing/harness';
 
 /** The five routes of one place section: the section, a category, a detail and two tabs. */
 function placeFamily(section: string): Routes {
@@ -81,6 +82,7 @@ export const routes: Routes = [
   { path: 'elemento-generico/dettaglio/:id', loadChildren: () => import('./pages/elemento-generico/info-elemento/info-elemento.module').then((m) => m.InfoElementoPageModule) },
   { path: 'uffici', loadChildren: () => import('./pages/uffici/uffici.module').then((m) => m.UfficiPageModule) },
   { path: 'uffici/dettaglio/:id', loadChildren: () => import('./pages/uffici/info-ufficio/info-ufficio.module').then((m) => m.InfoUfficioPageModule) },
+  ...HARNESS_ROUTES,
 ];
 
 @NgModule({

@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeIt from '@angular/common/locales/it';
-import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { LOCALE_ID, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
@@ -25,6 +25,7 @@ import { AppComponent } from './app.component';
 import { FiltraMappaModalPage } from './pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
 import { FiltraSegnalazioniModalPage } from './pages/_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
 import { LegendaAllerteModalPage } from './pages/_modals/legenda-allerte-modal/legenda-allerte-modal.page';
+import { installHarness } from './testing/harness';
 
 registerLocaleData(localeIt);
 
@@ -54,6 +55,7 @@ registerLocaleData(localeIt);
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'it' },
     provideHttpClient(),
+    provideAppInitializer(installHarness),
   ],
   bootstrap: [AppComponent],
 })

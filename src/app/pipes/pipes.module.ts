@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { RichTextPipe } from './rich-text.pipe';
+
+@NgModule({
+  declarations: [RichTextPipe],
+  exports: [RichTextPipe],
+})
+export class PipesModule {}
