@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { homeLayout } from './services/app-config.service';
+import { StartupPreloading } from './startup-preloading';
 import { HARNESS_ROUTES } from './testing/harness';
 
 /** The five routes of one place section: the section, a category, a detail and two tabs. */
@@ -86,7 +87,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: StartupPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -16,6 +16,7 @@ import { PagesService } from './services/pages.service';
 import { PushNotificationService } from './services/push-notification.service';
 import { namedIcon } from './services/named-icons';
 import { sectionCommands, sortSezioniByName } from './services/section-address';
+import { StartupPreloading } from './startup-preloading';
 import { UtilsService } from './services/utils.service';
 import { WSService } from './services/ws.service';
 
@@ -68,6 +69,7 @@ export class AppComponent implements OnInit {
   private readonly lifecycle = inject(LifecycleDevice);
   private readonly permissions = inject(PermissionsDevice);
   private readonly browser = inject(BrowserDevice);
+  private readonly preloading = inject(StartupPreloading);
 
   constructor() {
     addIcons({ arrowBack, home, notifications, lockClosedOutline, shareSocial, informationCircleOutline });
@@ -101,6 +103,8 @@ export class AppComponent implements OnInit {
       message: this.config.TESTO_LOADING,
       cssClass: 'varnelo-loading',
       backdropDismiss: false,
+      // It covers a blank screen: no animation to wait for before the request goes out.
+      animated: false,
     });
     await loading.present();
     this.loadConfiguration(loading);
@@ -202,11 +206,13 @@ export class AppComponent implements OnInit {
         this.localNotifications.cancellaNotifiche(pending);
       }
       await loading.dismiss();
+      this.preloading.startupEnded();
       await this.ds.loadStaticData();
       await this.ds.loadFeeds();
       await this.ds.loadProtezioneCivile();
     } catch {
       await loading.dismiss();
+      this.preloading.startupEnded();
       await this.showConfigError();
     }
   }
