@@ -1,28 +1,8 @@
-import { Demo, expect, openMenu, settled, test } from './fixtures';
+import { expect, openMenu, settled, test } from './fixtures';
+import { COMUNE, demoConfig, serveConfig, SezioneDemo } from './sections';
 
 const FIXED_TOP = ['Home', 'Gestione Notifiche'];
 const FIXED_BOTTOM = ['Privacy Policy', 'Invita un Amico', 'Credits'];
-const COMUNE = '/backend/api/v1/comune';
-
-interface SezioneDemo {
-  nome: string;
-  page: string;
-  id?: unknown;
-  url?: string;
-}
-
-/** The demo's own configuration record, as the app receives it. */
-async function demoConfig(demo: Demo): Promise<Record<string, unknown> & { sezioni: SezioneDemo[] }> {
-  const answer = await (await fetch(`${demo.url}${COMUNE}?access-token=0-DEMOTOKN`)).json();
-  return JSON.parse(answer[0].sezione_json_2);
-}
-
-/** Serves the demo configuration with changes of the test's own. */
-async function serveConfig(demo: Demo, change: (config: Record<string, unknown> & { sezioni: SezioneDemo[] }) => void) {
-  const config = await demoConfig(demo);
-  change(config);
-  await demo.switch(COMUNE, { body: JSON.stringify([{ sezione_json_2: JSON.stringify(config) }]) });
-}
 
 function byLowerCaseName(a: SezioneDemo, b: SezioneDemo): number {
   const [ka, kb] = [a.nome.toLowerCase(), b.nome.toLowerCase()];
@@ -205,16 +185,25 @@ test.describe('side menu', () => {
     await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url }));
   });
 
-  const special: [string, string][] = [
-    ['Prenota un appuntamento', 'openPrenotazioni'],
-    ['Pagamenti online', 'openVeskoPay'],
-    ['Osvenna Parcheggi', 'showAlertApp'],
+  test('"Prenota un appuntamento" opens its booking page in the in-app browser from the home', async ({ page, demo, boot, handoffs }) => {
+    await boot();
+    await tapEntry(page, 'Prenota un appuntamento');
+    const url = (await demoConfig(demo)).sezioni.find((s) => s.page === 'prenotazioni')?.url;
+    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'in-app-browser', url }));
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  const alerts: [string, string, string[]][] = [
+    ['Pagamenti online', 'Pagamenti online', ['Torna Indietro', 'Procedi']],
+    ['Osvenna Parcheggi', 'Osvenna Parcheggi', ['Annulla', 'Scarica']],
   ];
-  for (const [nome, opener] of special) {
-    test(`"${nome}" calls ${opener} with its section`, async ({ page, boot, handoffs }) => {
+  for (const [nome, header, buttons] of alerts) {
+    test(`"${nome}" shows its alert on the home`, async ({ page, boot }) => {
       await boot();
       await tapEntry(page, nome);
-      await expect.poll(handoffs).toContainEqual({ kind: 'opener', name: opener, sezione: nome });
+      const alert = page.locator('ion-alert.alert-varnelo');
+      await expect(alert.locator('.alert-title')).toHaveText(header);
+      await expect(alert.locator('.alert-button')).toHaveText(buttons);
       await expect(page).toHaveURL(/\/home$/);
     });
   }

@@ -1,40 +1,393 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController, NavController } from '@ionic/angular';
 
 import { Sezione } from '../models';
-import { TEST_CONTROLS } from './device/test-controls';
+import { AppConfigService } from './app-config.service';
+import {
+  BrowserDevice,
+  CameraDevice,
+  HTTP_TIMEOUT,
+  HttpAnswer,
+  HttpDevice,
+  InAppBrowserOptions,
+  InfoDevice,
+  SettingsDevice,
+  StorageDevice,
+  StoreDevice,
+} from './device';
+import { errorToJson, maskError } from './error-text';
+import { isPresent } from './truth';
+import { webAddressUse } from './web-address';
+
+/** The ticket request alone waits this long; the client's other requests keep their own timeout. */
+export const VESKO_TIMEOUT_SECONDS = 12;
+/** An answer later than this (or than the section's `timeout`) is dropped and asked again. */
+export const VESKO_RITARDO_MS = 7500;
+/** Late answers in a row after which the sequence gives up. */
+const VESKO_RITARDI_MASSIMI = 2;
+
+export const TESTO_ERRORE_VESKO = 'Si è verificato un problema durante il caricamento dei dati';
+export const TESTO_TIMEOUT_VESKO =
+  'Il servizio non è al momento disponibile, riprova tra qualche minuto';
+
+const PERMESSO_IOS =
+  "Per procedere autorizza l'app ad accedere alla fotocamera: potrai inquadrare il QR code dell'avviso per effettuare il pagamento.";
+const PERMESSO_ANDROID =
+  "Per procedere autorizza l'app ad accedere alla fotocamera e ai file sul dispositivo: potrai inquadrare il QR code dell'avviso o caricare il PDF per effettuare il pagamento.";
+
+const NON_MOSTRARE = 'non_mostrare';
+
+/** A failure of the sign-on exchange: the client's, or an answer not in the expected form. */
+export interface ErroreVesko {
+  status?: number;
+  message?: string;
+}
+
+/** What the user reads for a failed sign-on exchange. */
+export function messaggioErroreVesko(error: unknown): string {
+  const { status, message } = (error ?? {}) as { status?: unknown; message?: unknown };
+  if (status === 404) {
+    return typeof message === 'string' && message.trim() !== '' ? message : TESTO_ERRORE_VESKO;
+  }
+  return status === HTTP_TIMEOUT ? TESTO_TIMEOUT_VESKO : TESTO_ERRORE_VESKO;
+}
+
+/** The late-answer limit of a section: its `timeout` in milliseconds, else the default. */
+export function ritardoVesko(sezione: Partial<Sezione> | undefined): number {
+  const ms = Number(sezione?.timeout);
+  return Number.isFinite(ms) && ms > 0 ? ms : VESKO_RITARDO_MS;
+}
+
+/** A JSON value that may also arrive as its text; text that is no JSON gives undefined. */
+function jsonValue(value: unknown): unknown {
+  if (typeof value !== 'string') {
+    return value;
+  }
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function field(record: unknown, name: string): unknown {
+  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * The portal address of a ticket answer: `baseUrl`, "/web/auth-sso?ticket=", then the ticket as
+ * received. Null when the answer lacks either, or the portal would not be on a secure page.
+ */
+export function indirizzoPortale(body: unknown): string | null {
+  const answer = jsonValue(body);
+  const baseUrl = field(answer, 'baseUrl');
+  const ticket = field(jsonValue(field(answer, 'data')), 'ticket');
+  if (typeof baseUrl !== 'string' || typeof ticket !== 'string' || baseUrl === '' || ticket === '') {
+    return null;
+  }
+  const url = `${baseUrl.replace(/\/+$/, '')}/web/auth-sso?ticket=${ticket}`;
+  return webAddressUse(url) === 'inside' ? url : null;
+}
 
 /** Opens the sections that are not screens of the app: booking page, payment portal, another app. */
 @Injectable({ providedIn: 'root' })
 export class PagesService {
+  private readonly config = inject(AppConfigService);
+  private readonly browser = inject(BrowserDevice);
+  private readonly camera = inject(CameraDevice);
+  private readonly http = inject(HttpDevice);
+  private readonly info = inject(InfoDevice);
+  private readonly settings = inject(SettingsDevice);
+  private readonly storage = inject(StorageDevice);
+  private readonly store = inject(StoreDevice);
+
   /** The section being opened, written by the section openers just before they call here. */
   sezione?: Sezione;
   /** Whether a home screen has shown its notifications hint in this run. */
   mostrato_modal_notifiche = false;
 
-  private alertCtrl?: AlertController;
-  private loadingCtrl?: LoadingController;
-  private navCtrl?: NavController;
+  /** Settings of every booking page opened in the in-app browser. */
+  iab_options: InAppBrowserOptions = {
+    showLocationBar: true,
+    hideAddressBar: true,
+    hideNavigationButtons: true,
+    toolbarColor: this.config.COLORE_APP,
+    closeButtonCaption: 'Chiudi',
+    closeButtonColor: '#ffffff',
+    fullScreen: false,
+    showZoomControls: false,
+    showToolbar: true,
+    toolbarPosition: 'top',
+    toolbarTranslucent: false,
+    presentation: 'fullscreen',
+  };
+
+  /** Late mark of the current sign-on attempt. */
+  retry = false;
+  /** Late answers so far in the current sign-on sequence. */
+  retry_attempt = 0;
+  retry_timer?: ReturnType<typeof setTimeout>;
+
+  // The root component hands its own controllers over in `init`.
+  private alertCtrl = inject(AlertController);
+  private loadingCtrl = inject(LoadingController);
+  private navCtrl = inject(NavController);
+  private loading?: HTMLIonLoadingElement;
 
   init(alertCtrl: AlertController, loadingCtrl: LoadingController, navCtrl: NavController): void {
     this.alertCtrl = alertCtrl;
     this.loadingCtrl = loadingCtrl;
     this.navCtrl = navCtrl;
+    if (this.info.platform() === 'ios') {
+      this.iab_options.showLocationBar = false;
+    }
   }
 
+  /** The section's booking page in the in-app browser. */
   openPrenotazioni(): void {
-    this.recordOpener('openPrenotazioni');
+    const url = this.sezione?.url;
+    switch (webAddressUse(url)) {
+      case 'inside':
+        this.browser.openInApp(url!, { ...this.iab_options });
+        return;
+      case 'outside':
+        void this.browser.openSystem(url!).catch(() => undefined);
+        return;
+      default:
+        void this.showNonDisponibile();
+    }
   }
 
-  async openVeskoPay(): Promise<void> {
-    this.recordOpener('openVeskoPay');
-  }
-
+  /** The alert that offers another app's store page. */
   async showAlertApp(): Promise<void> {
-    this.recordOpener('showAlertApp');
+    const sezione = this.sezione;
+    const alert = await this.alertCtrl.create({
+      cssClass: 'alert-varnelo',
+      header: String(sezione?.app_name ?? ''),
+      message: String(sezione?.app_description ?? ''),
+      buttons: [
+        { text: 'Annulla', role: 'cancel' },
+        { text: 'Scarica', handler: () => void this.openMarketApp() },
+      ],
+    });
+    await alert.present();
   }
 
-  private recordOpener(name: string): void {
-    TEST_CONTROLS?.record({ kind: 'opener', name, sezione: this.sezione?.nome });
+  /** The store page of the section's app for this phone. */
+  async openMarketApp(): Promise<void> {
+    const androidId = String(this.sezione?.android_id ?? '');
+    const iosId = String(this.sezione?.ios_id ?? '');
+    if ((this.info.platform() === 'android' ? androidId : iosId) === '') {
+      await this.showNonDisponibile();
+      return;
+    }
+    await this.store.openStorePage(androidId, iosId).catch(() => undefined);
+  }
+
+  /** The payment portal: notice, camera permission, then the sign-on sequence. */
+  async openVeskoPay(): Promise<void> {
+    let nonMostrare: unknown = null;
+    try {
+      nonMostrare = jsonValue(await this.storage.get(this.config.KEY_RICORDA_NON_MOSTRARE_ALERT_VESKO));
+    } catch {
+      // An unreadable store shows the notice again.
+    }
+    if (nonMostrare === true) {
+      await this.checkPermissions();
+      return;
+    }
+    await this.showAlertVeskoPay();
+  }
+
+  /** The portal's notice with its "Non mostrare più" box; sections without one skip it. */
+  async showAlertVeskoPay(): Promise<void> {
+    const avviso = this.sezione?.alert;
+    if (!isPresent(avviso)) {
+      await this.checkPermissions();
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      cssClass: 'alert-varnelo',
+      header: String(field(avviso, 'title') ?? ''),
+      message: String(field(avviso, 'message') ?? ''),
+      inputs: [{ type: 'checkbox', label: 'Non mostrare più', value: NON_MOSTRARE, checked: false }],
+      buttons: [
+        { text: 'Torna Indietro', role: 'cancel' },
+        { text: 'Procedi', handler: (scelte: unknown) => void this.procedi(scelte) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The camera permission step; the photo-library answer is not looked at. */
+  async checkPermissions(): Promise<void> {
+    if (await this.cameraConcessa(() => this.camera.checkPermissions())) {
+      await this.openSezioneVesko();
+      return;
+    }
+    if (await this.cameraConcessa(() => this.camera.requestPermissions())) {
+      await this.openSezioneVesko();
+      return;
+    }
+    await this.showAvvisoErrorePermesso(
+      this.info.platform() === 'ios' ? PERMESSO_IOS : PERMESSO_ANDROID,
+    );
+  }
+
+  /** The sign-on sequence: up to three attempts, each under its own "Caricamento..." overlay. */
+  async openSezioneVesko(): Promise<void> {
+    this.retry_attempt = 0;
+    await this.tentativoVesko(this.sezione);
+  }
+
+  /** One sign-on exchange: the portal address, or the client's failure. */
+  async getVeskoUrl(): Promise<{ url: string }> {
+    const address =
+      this.config.BASE_URL +
+      '/backend/api/v1/vesko-pay/get-token?accessToken=' +
+      encodeURIComponent(this.config.ACCESS_TOKEN);
+    let answer: HttpAnswer;
+    try {
+      answer = await this.http.get(
+        address,
+        { 'Content-Type': 'application/json' },
+        VESKO_TIMEOUT_SECONDS,
+      );
+    } catch (error) {
+      throw maskError(error);
+    }
+    if (answer.status < 200 || answer.status > 299) {
+      const message = field(jsonValue(answer.data), 'message');
+      throw { status: answer.status, message: typeof message === 'string' ? message : '' } satisfies ErroreVesko;
+    }
+    const url = indirizzoPortale(answer.data);
+    if (url === null) {
+      throw { message: 'Risposta non nella forma attesa' } satisfies ErroreVesko;
+    }
+    return { url };
+  }
+
+  /** The sign-on error alert; without a message it shows the default text. */
+  async showAvvisoErroreUrl(message?: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      cssClass: 'alert-varnelo',
+      header: this.config.TITOLO_ALERT_ERROR,
+      message: message || TESTO_ERRORE_VESKO,
+      buttons: [
+        { text: 'Riprova', handler: () => void this.openSezioneVesko() },
+        { text: 'Annulla', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The missing-permission alert. */
+  async showAvvisoErrorePermesso(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      cssClass: 'alert-varnelo',
+      header: 'Autorizzazione mancante',
+      message,
+      buttons: [
+        { text: 'Riprova', handler: () => void this.checkPermissions() },
+        { text: 'Modifica Impostazioni', handler: () => void this.modificaImpostazioni() },
+        { text: 'Annulla', role: 'cancel', handler: () => void this.indietro() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async procedi(scelte: unknown): Promise<void> {
+    if (Array.isArray(scelte) && scelte.includes(NON_MOSTRARE)) {
+      try {
+        await this.storage.set(this.config.KEY_RICORDA_NON_MOSTRARE_ALERT_VESKO, 'true');
+      } catch {
+        // The notice simply shows again next time.
+      }
+    }
+    await this.checkPermissions();
+  }
+
+  private async cameraConcessa(ask: () => Promise<{ camera: string }>): Promise<boolean> {
+    try {
+      return (await ask()).camera === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  private async tentativoVesko(sezione: Sezione | undefined): Promise<void> {
+    this.retry = false;
+    const loading = await this.loadingCtrl.create({ message: 'Caricamento...' });
+    this.loading = loading;
+    await loading.present();
+    clearTimeout(this.retry_timer);
+    this.retry_timer = setTimeout(() => {
+      this.retry = true;
+      this.retry_attempt++;
+    }, ritardoVesko(sezione));
+
+    let url: string;
+    try {
+      url = (await this.getVeskoUrl()).url;
+    } catch (error) {
+      this.fineTentativo();
+      this.retry = false;
+      if (this.config.MODE_DEBUG) {
+        console.log('Errore ticket Vesko: ' + errorToJson(error));
+      }
+      await this.showAvvisoErroreUrl(messaggioErroreVesko(error));
+      return;
+    }
+
+    this.fineTentativo();
+    if (!this.retry) {
+      this.openPortale(url, sezione);
+      return;
+    }
+    // A late ticket is never used: the portal would open long after the user stopped waiting.
+    if (this.retry_attempt > VESKO_RITARDI_MASSIMI) {
+      this.retry = false;
+      await this.showAvvisoErroreUrl();
+      return;
+    }
+    console.log(`Vesko: risposta in ritardo (${this.retry_attempt}), nuovo tentativo`);
+    await this.tentativoVesko(sezione);
+  }
+
+  private fineTentativo(): void {
+    clearTimeout(this.retry_timer);
+    this.retry_timer = undefined;
+    void this.loading?.dismiss().catch(() => undefined);
+    this.loading = undefined;
+  }
+
+  private openPortale(url: string, sezione: Sezione | undefined): void {
+    const platform = this.info.platform();
+    const sistema =
+      isPresent(sezione?.open_from_system) ||
+      (platform === 'ios' && isPresent(sezione?.open_from_system_ios)) ||
+      (platform === 'android' && isPresent(sezione?.open_from_system_android));
+    const opened = sistema ? this.browser.openSystem(url) : this.browser.openSheet(url);
+    void opened.catch(() => undefined);
+  }
+
+  private async modificaImpostazioni(): Promise<void> {
+    await this.settings.openAppSettings();
+    await this.indietro();
+  }
+
+  /** One screen back where there is one; on the home screen the user stays there. */
+  private async indietro(): Promise<void> {
+    await this.navCtrl.pop().catch(() => undefined);
+  }
+
+  private async showNonDisponibile(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      cssClass: 'alert-varnelo',
+      header: 'Non disponibile',
+      message: 'Questa funzionalità non è ancora disponibile',
+      buttons: [{ text: 'Ok' }],
+    });
+    await alert.present();
   }
 }

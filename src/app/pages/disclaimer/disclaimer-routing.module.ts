@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../_placeholder/placeholder.page';
+import { DisclaimerPage } from './disclaimer.page';
 
-const routes: Routes = [
-  { path: '', component: PlaceholderPage },
-];
+const routes: Routes = [{ path: '', component: DisclaimerPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -118,6 +118,19 @@ describe('HttpDevice on the web', () => {
       ms: 12_000,
     },
     {
+      behaviour: 'a timeout given to one request holds for that request only',
+      send: (h) => h.get('https://backend.test/ticket', {}, 12),
+      ms: 12_000,
+    },
+    {
+      behaviour: 'a request after one with its own timeout keeps the client timeout',
+      send: (h) => {
+        h.get('https://backend.test/ticket', {}, 12).catch(() => undefined);
+        return h.get('https://feed.test/rss');
+      },
+      ms: 20_000,
+    },
+    {
       behaviour: 'a list read is cut only by the facility deadline, not the client timeout',
       send: (h) => {
         h.timeoutSeconds = 12;

@@ -57,8 +57,14 @@ export class HttpDevice {
     return this.send({ method: 'GET', url, headers: {} }, BRIDGE_TIMEOUT_MS);
   }
 
-  get(url: string, headers: Record<string, string> = {}): Promise<HttpAnswer> {
-    return this.send({ method: 'GET', url, headers }, this.clientTimeoutMs());
+  /** `timeoutSeconds` overrides the client's timeout for this one request. */
+  get(
+    url: string,
+    headers: Record<string, string> = {},
+    timeoutSeconds?: number,
+  ): Promise<HttpAnswer> {
+    const ms = timeoutSeconds === undefined ? this.clientTimeoutMs() : timeoutSeconds * 1000;
+    return this.send({ method: 'GET', url, headers }, ms);
   }
 
   postForm(

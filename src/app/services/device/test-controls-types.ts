@@ -51,9 +51,7 @@ export type HandoffKind =
   | 'calendar'
   | 'camera'
   | 'push-register'
-  | 'local-notification'
-  /** A special-section opener of the app that has no phone hand-off of its own yet. */
-  | 'opener';
+  | 'local-notification';
 
 /** One thing the app handed to the phone, with what it handed over. */
 export interface Handoff {
