@@ -2,12 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import {
-  AssegnamentoNotifica,
-  DatiSegnalazione,
-  IscrizioneAllerte,
-  RispostaSondaggio,
-} from '../models';
+import { AssegnamentoNotifica, DatiSegnalazione, IscrizioneAllerte, RispostaSondaggio } from '../models';
 import { ActionsService } from './actions.service';
 import { AppConfigService } from './app-config.service';
 import {
@@ -21,22 +16,17 @@ import {
 import { deepCopy } from './deep-copy';
 import { errorForLog, errorToJson, maskAccessToken, maskError } from './error-text';
 import { PushNotificationService } from './push-notification.service';
+import {
+  basicAuthorization,
+  CAMPI_GATEWAY,
+  formFields,
+  pollFields,
+  reportFields,
+  textOf,
+} from './wire-format';
 
 /** Seconds the native client waits for any request, from the gateway's creation on. */
 const NATIVE_TIMEOUT_SECONDS = 20;
-
-/** The report's fields in the order the backend reads them; the gateway's two come last. */
-const CAMPI_SEGNALAZIONE = ['nome', 'cellulare', 'email', 'testo', 'id_categoria', 'posizione', 'indirizzo'];
-const CAMPI_GATEWAY = ['token', 'attachment'];
-
-/** The poll answer's fields, in the order the backend reads them. */
-const CAMPI_SONDAGGIO: (keyof RispostaSondaggio)[] = [
-  'id_sondaggio',
-  'id_opzione_sondaggio',
-  'messaggio',
-  'token_dispositivo',
-  'id_tipo_dispositivo',
-];
 
 const FORM_CONTENT_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -60,52 +50,6 @@ export interface HttpStatusFailure {
   status: number;
   message: string;
   url: string;
-}
-
-/**
- * Form fields of a map in its own order; nested maps and lists are written with bracketed
- * names ("idrogeologico[3]=1"), the way form encoders write them. Absent values are left out.
- */
-export function formFields(map: Record<string, unknown>, prefix = ''): [string, string][] {
-  const fields: [string, string][] = [];
-  for (const [key, value] of Object.entries(map)) {
-    const name = prefix ? `${prefix}[${key}]` : key;
-    if (value === undefined || value === null) {
-      continue;
-    }
-    if (typeof value === 'object') {
-      fields.push(...formFields(value as Record<string, unknown>, name));
-    } else {
-      fields.push([name, String(value)]);
-    }
-  }
-  return fields;
-}
-
-/** Base64 of a text's UTF-8 bytes, as HTTP Basic authorisation wants it. */
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) {
-    binary += String.fromCharCode(byte);
-  }
-  return btoa(binary);
-}
-
-/** A field's value as text; absent values are empty. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The report's fields in the backend's order, any others before the two the gateway adds. */
-function reportFields(data: DatiSegnalazione): [string, string][] {
-  const map = data as unknown as Record<string, unknown>;
-  const present = (name: string) => map[name] !== undefined && map[name] !== null;
-  const others = Object.keys(map).filter(
-    (name) => !CAMPI_SEGNALAZIONE.includes(name) && !CAMPI_GATEWAY.includes(name),
-  );
-  return [...CAMPI_SEGNALAZIONE, ...others, ...CAMPI_GATEWAY]
-    .filter(present)
-    .map((name): [string, string] => [name, textOf(map[name])]);
 }
 
 /** The body of an answer read as JSON; a body that is not JSON is a failure. */
@@ -245,8 +189,8 @@ export class WSService {
   async inviaSondaggio(data: RispostaSondaggio): Promise<HttpAnswer> {
     const loading = await this.actions.creaLoading('Invio della risposta...');
     try {
-      const fields = CAMPI_SONDAGGIO.map((name): [string, string] => [name, textOf(data[name])]);
-      const answer = await this.post(this.config.BASE_URL + '/sondaggio/registra', fields, FORM_CONTENT_TYPE);
+      const url = this.config.BASE_URL + '/sondaggio/registra';
+      const answer = await this.post(url, pollFields(data), FORM_CONTENT_TYPE);
       await this.recordSondaggio(data.id_sondaggio);
       return answer;
     } catch (err) {
@@ -310,22 +254,6 @@ export class WSService {
     }
   }
 
-  /** Asks which push categories the backend panel holds for the device: the answer's JSON text. */
-  async getCategorieNotifiche(token: string): Promise<string> {
-    try {
-      const answer = await this.post(this.apiUrl('dispositivo-v1/get-categorie'), [['token', textOf(token)]]);
-      if (this.config.MODE_DEBUG) {
-        console.log('Risposta get-categorie token: ' + answer.data);
-      }
-      return answer.data;
-    } catch (err) {
-      if (this.config.MODE_DEBUG) {
-        console.log('Errore get-categorie token: ' + errorForLog(err));
-      }
-      throw err;
-    }
-  }
-
   private async sendReport(
     data: DatiSegnalazione,
     foto: FotoSegnalazione | null,
@@ -361,7 +289,7 @@ export class WSService {
       sospeso = { chiave, id: String(first.id), uploadToken: textOf(first.data), pushToken };
     }
 
-    const authorization = 'Basic ' + base64Utf8(`${sospeso.uploadToken}:${sospeso.pushToken}`);
+    const authorization = basicAuthorization(sospeso.uploadToken, sospeso.pushToken);
     const url = `${this.URL_SEGNALAZIONE_2}?access-token=${this.config.ACCESS_TOKEN}&id=${encodeURIComponent(sospeso.id)}`;
     let answer: HttpAnswer;
     try {
@@ -436,5 +364,21 @@ export class WSService {
     const shown =
       answer && typeof answer === 'object' && 'data' in answer ? { ...answer, data: '***' } : answer;
     console.log(`Risposta segnalazione ${step}: ` + JSON.stringify(shown));
+  }
+
+  /** Asks which push categories the backend panel holds for the device: the answer's JSON text. */
+  async getCategorieNotifiche(token: string): Promise<string> {
+    try {
+      const answer = await this.post(this.apiUrl('dispositivo-v1/get-categorie'), [['token', textOf(token)]]);
+      if (this.config.MODE_DEBUG) {
+        console.log('Risposta get-categorie token: ' + answer.data);
+      }
+      return answer.data;
+    } catch (err) {
+      if (this.config.MODE_DEBUG) {
+        console.log('Errore get-categorie token: ' + errorForLog(err));
+      }
+      throw err;
+    }
   }
 }
