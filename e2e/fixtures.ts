@@ -47,8 +47,13 @@ export interface DeviceConfig {
   appVersion?: string;
   osVersion?: string;
   home?: string;
-  permissions?: Record<string, 'granted' | 'denied' | 'prompt'>;
+  /** `disabled` for location: the device's location services are off. */
+  permissions?: Record<string, 'granted' | 'denied' | 'prompt' | 'disabled'>;
   pushToken?: string;
+  /** The phone's position reading, or one that never comes; without it the browser's. */
+  position?: { latitude: number; longitude: number; accuracy?: number } | 'never';
+  /** The reverse geocoder's first result, or null for none; without it the geocoding host answers. */
+  address?: Record<string, string> | null;
 }
 
 export interface BootOptions {

@@ -9,13 +9,17 @@ import { comuneAnswer } from './fixtures/config';
 import type { Fixtures } from './fixtures/index';
 import { hashText } from './fixtures/random';
 import type { Segnalazione } from './fixtures/types';
+import {
+  checkAlertSubscriptions, checkPhotoUpload, checkPollAnswer, checkRegistration, checkReport, expectForm, expectNames, type Fault, formPairs,
+} from './wire';
 
 export const API = '/backend/api/v1/';
 
 export interface BackendState {
   devices: Map<string, { id: number; assegnamenti: unknown }>;
   reports: Segnalazione[];
-  uploads: Map<number, string>;
+  /** Reports waiting for their photo: the upload token issued and the push token of the report. */
+  uploads: Map<number, { uploadToken: string; pushToken: string }>;
   votes: Set<string>;
   tickets: Set<string>;
   counter: number;
@@ -40,6 +44,10 @@ export interface BackendRequest {
   query: URLSearchParams;
   body: unknown;
   authorization?: string;
+  /** The query and the body exactly as sent, and the body's content type. */
+  rawQuery?: string;
+  rawBody?: string;
+  contentType?: string;
 }
 
 type ListRead = (f: Fixtures, q: URLSearchParams, ctx: BackendContext) => unknown[];
@@ -84,6 +92,14 @@ const LIST_READS: Record<string, ListRead> = {
 
 type Sender = (req: BackendRequest, form: Record<string, unknown>, ctx: BackendContext) => Answer;
 
+/** What each form sender demands of its fields, before it runs. */
+const FORM_CHECKS: Record<string, (pairs: [string, string][], ctx: BackendContext) => Fault> = {
+  'dispositivo-v1': (pairs) => checkRegistration(pairs),
+  'dispositivo-v1/get-categorie': (pairs) => expectNames(pairs, ['token']),
+  'token-allerta-protezione-civile': (pairs) => checkAlertSubscriptions(pairs),
+  'segnalazione/send-data': (pairs, ctx) => checkReport(pairs, ctx.fixtures.categorieSegnalazioni.map((c) => c.id)),
+};
+
 const SENDERS: Record<string, Sender> = {
   'dispositivo-v1': (_req, form, { state }) => {
     const token = String(form['token'] ?? '');
@@ -110,14 +126,32 @@ const SENDERS: Record<string, Sender> = {
     });
     if (String(form['attachment']) !== '1') return json(id);
     const uploadToken = `upl${hashText(`${id}/${ctx.now()}`).toString(36)}`;
-    ctx.state.uploads.set(id, uploadToken);
+    ctx.state.uploads.set(id, { uploadToken, pushToken: String(form['token'] ?? '') });
     return json({ success: true, id, data: uploadToken });
   },
-  'segnalazione/upload-image': (req) => {
+  'segnalazione/upload-image': (req, _form, ctx) => {
     const id = req.query.get('id') ?? '';
+    if (!/^access-token=[^&]*&id=[^&]+$/.test(req.rawQuery ?? '')) return jsonError(400, 'Query attesa: access-token e id');
+    const pending = ctx.state.uploads.get(Number(id));
+    if (!pending) return jsonError(404, `Nessuna segnalazione ${id} in attesa di foto`);
+    // A wrong Basic header is refused without WWW-Authenticate, so no browser asks for a login.
+    const credentials = basicCredentials(req.authorization);
+    if (credentials?.user !== pending.uploadToken || credentials.password !== pending.pushToken) {
+      return jsonError(401, 'Autorizzazione non valida per il caricamento della foto.');
+    }
+    const fault = checkPhotoUpload(req.contentType, req.body);
+    if (fault) return jsonError(400, fault);
     return { status: 200, type: 'text/plain; charset=UTF-8', body: id };
   },
 };
+
+function basicCredentials(header: string | undefined): { user: string; password: string } | null {
+  const m = /^Basic ([A-Za-z0-9+/]+=*)$/.exec(header ?? '');
+  if (!m) return null;
+  const text = Buffer.from(m[1], 'base64').toString('utf8');
+  const colon = text.indexOf(':');
+  return colon === -1 ? null : { user: text.slice(0, colon), password: text.slice(colon + 1) };
+}
 
 function parseJsonText(value: unknown): unknown {
   try {
@@ -165,6 +199,11 @@ export function handleBackend(req: BackendRequest, ctx: BackendContext): Answer 
     return json(sorted(read(ctx.fixtures, req.query, ctx), req.query.get('sort')));
   }
   if (req.method !== 'POST') return jsonError(405, 'Metodo non consentito: usare POST.');
+  const check = FORM_CHECKS[resource];
+  if (check) {
+    const fault = expectForm(req.contentType, req.rawBody) ?? check(formPairs(req.rawBody), ctx);
+    if (fault) return jsonError(400, fault);
+  }
   return send(req, formOf(req.body), ctx);
 }
 
@@ -174,6 +213,8 @@ function formOf(body: unknown): Record<string, unknown> {
 
 function registraSondaggio(req: BackendRequest, ctx: BackendContext): Answer {
   if (req.method !== 'POST') return jsonError(405, 'Metodo non consentito: usare POST.');
+  const fault = expectForm(req.contentType, req.rawBody) ?? checkPollAnswer(formPairs(req.rawBody));
+  if (fault) return jsonError(400, fault);
   const form = formOf(req.body);
   const key = `${form['id_sondaggio']}/${form['token_dispositivo']}`;
   const success = !ctx.state.votes.has(key);

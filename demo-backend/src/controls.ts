@@ -15,11 +15,13 @@ export interface LogEntry {
   query: string;
   body: unknown;
   contentType?: string;
+  /** The body exactly as sent, for text bodies (form-encoded, JSON, plain text). */
+  raw?: string;
   /** HTTP Basic credentials, decoded. */
   basicAuth?: { user: string; password: string };
 }
 
-export type SwitchBody = 'not-json' | 'object' | 'html' | 'empty-array' | 'hang' | 'malformed' | string;
+export type SwitchBody = 'not-json' | 'object' | 'html' | 'empty-array' | 'zero-results' | 'hang' | 'malformed' | string;
 
 export interface Switch {
   path: string;
@@ -97,6 +99,8 @@ const VARIANTS: Record<string, () => Omit<Answer, 'status'>> = {
   'object': () => ({ type: 'application/json; charset=UTF-8', body: JSON.stringify({ success: false, message: 'Richiesta non valida' }) }),
   'html': () => ({ type: 'text/html; charset=UTF-8', body: '<!doctype html><html><head><title>Manutenzione</title></head><body><h1>Sito in manutenzione</h1><p>Torneremo presto.</p></body></html>' }),
   'empty-array': () => ({ type: 'application/json; charset=UTF-8', body: '[]' }),
+  // The Geocoding service's answer for a place it knows nothing about.
+  'zero-results': () => ({ type: 'application/json; charset=UTF-8', body: JSON.stringify({ results: [], status: 'ZERO_RESULTS' }) }),
 };
 
 function guessType(text: string): string {

@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type Answer, jsonError } from './answer';
-import { type BackendState, handleBackend, newBackendState } from './backend';
+import { type BackendRequest, type BackendState, handleBackend, newBackendState } from './backend';
 import { parseBody, readBody } from './body';
 import { CONTROL_PREFIX, type LogEntry, type Switch, handleControl, switchedAnswer } from './controls';
 import { isDay, romeNow } from './fixtures/dates';
@@ -103,9 +103,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     },
   };
 
-  const route = (method: string, path: string, query: URLSearchParams, body: unknown, authorization?: string): Answer => {
+  const route = (method: string, path: string, query: URLSearchParams, body: unknown, wire: Pick<BackendRequest, 'rawQuery' | 'rawBody' | 'contentType' | 'authorization'>): Answer => {
     const f = fixtures();
-    return handleBackend({ method, path, query, body, authorization }, { fixtures: f, token, origin, state: backend, now })
+    return handleBackend({ method, path, query, body, ...wire }, { fixtures: f, token, origin, state: backend, now })
       ?? handleOutside(method, path, query, { fixtures: f, origin, today: today(), tickets: backend.tickets })
       ?? jsonError(404, `Nessuna risorsa per ${path}`);
   };
@@ -122,8 +122,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       write(res, method === 'OPTIONS' ? { status: 204, type: 'text/plain', body: '' } : handleControl(method, url.pathname, url.searchParams, controlBody, controls), false);
       return;
     }
+    const rawBody = textBody(req.headers['content-type'], raw);
     const entry: LogEntry = {
       seq: ++seq, time: new Date().toISOString(), method, path: url.pathname, query: rawQuery, body,
+      ...(rawBody !== undefined ? { raw: rawBody } : {}),
       ...(req.headers['content-type'] ? { contentType: req.headers['content-type'] } : {}),
       ...(decodeBasic(req.headers.authorization) ? { basicAuth: decodeBasic(req.headers.authorization) } : {}),
     };
@@ -138,7 +140,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     // "hang" keeps the connection open without an answer until the client gives up.
     if (sw?.body === 'hang') return;
     const getMethod = method === 'HEAD' ? 'GET' : method;
-    const normal = (): Answer => route(getMethod, url.pathname, url.searchParams, body, req.headers.authorization);
+    const normal = (): Answer => route(getMethod, url.pathname, url.searchParams, body, {
+      rawQuery, rawBody, contentType: req.headers['content-type'], authorization: req.headers.authorization,
+    });
     const answer = sw ? switchedAnswer(sw, normal) : normal();
     if (options.onRequest && !QUIET.test(url.pathname)) {
       const shown = body === null ? '' : ` ${JSON.stringify(body)}`;
@@ -174,6 +178,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       server.closeAllConnections();
     }),
   };
+}
+
+/** A body exactly as sent, when it is text (forms, JSON, plain text); multipart is not. */
+function textBody(contentType: string | undefined, raw: Buffer): string | undefined {
+  if (raw.length === 0 || /^multipart\//i.test(contentType ?? '')) return undefined;
+  return raw.toString('utf8');
 }
 
 function safeJson(text: string): unknown {

@@ -26,3 +26,19 @@ export interface Segnalazione {
   icon_name?: string;
   icon_color?: string;
 }
+
+/** A report as the form sends it; the gateway adds `token` and `attachment` to the same map. */
+export interface DatiSegnalazione {
+  nome: string;
+  cellulare: string;
+  email: string;
+  testo: string;
+  /** The chosen category's id, as text. */
+  id_categoria: string;
+  /** "lat, lng", only when the user included a position. */
+  posizione?: string;
+  /** Only with `posizione`, when an address was found. */
+  indirizzo?: string;
+  token?: string;
+  attachment?: 0 | 1;
+}

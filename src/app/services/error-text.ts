@@ -75,3 +75,14 @@ export function errorToJson(error: unknown): string {
     return maskAccessToken(String(error));
   }
 }
+
+/** An address that carries a secret in its query: an access token or a key. */
+const SECRET_ADDRESS = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*[?&](?:access-token|accessToken|key)=[^\s"'<>]*/gi;
+
+/**
+ * JSON text of an error fit for the console: addresses that carry an access token or a key
+ * are dropped, whole, wherever they stand (an `url` field, a message).
+ */
+export function errorForLog(error: unknown): string {
+  return errorToJson(error).replace(SECRET_ADDRESS, '');
+}

@@ -1,5 +1,55 @@
-import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
-/** Questions to the Google Geocoding web service. */
+import { environment } from '../../environments/environment';
+import { AppConfigService } from './app-config.service';
+import { errorForLog } from './error-text';
+
+/** A query value as it travels: encoded, but the comma between latitude and longitude kept. */
+function valoreQuery(value: string): string {
+  return encodeURIComponent(value).replace(/%2C/gi, ',');
+}
+
+/** The address of a failed request without the key that it carried. */
+function senzaChiave(url: string | null): string | undefined {
+  return url === null ? undefined : url.replace(/([?&]key=)[^&#]*/g, '$1***');
+}
+
+/** Questions to the Google Geocoding web service, at the geocoding host of the build settings. */
 @Injectable({ providedIn: 'root' })
-export class GoogleMapsService {}
+export class GoogleMapsService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(AppConfigService);
+
+  /**
+   * The service's JSON answer about `fposizione` (blanks removed) under the query key `ftipo`,
+   * whatever its `status`. A failed request rejects.
+   */
+  async geocode(ftipo: string, fposizione: string): Promise<unknown> {
+    const posizione = String(fposizione ?? '').replace(/\s/g, '');
+    // A position is personal: it reaches the console only while debugging.
+    if (this.config.MODE_DEBUG) {
+      console.log(posizione);
+    }
+    const url =
+      `${environment.hosts.geocoding}/maps/api/geocode/json` +
+      `?${valoreQuery(String(ftipo))}=${valoreQuery(posizione)}` +
+      `&key=${valoreQuery(AppConfigService.API_KEY_MAPS)}`;
+    try {
+      return await firstValueFrom(this.http.get<unknown>(url));
+    } catch (error) {
+      console.log('Errore geocode: ' + errorForLog(error));
+      if (error instanceof HttpErrorResponse) {
+        throw new HttpErrorResponse({
+          error: error.error,
+          headers: error.headers,
+          status: error.status,
+          statusText: error.statusText,
+          url: senzaChiave(error.url),
+        });
+      }
+      throw error;
+    }
+  }
+}

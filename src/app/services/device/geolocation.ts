@@ -16,44 +16,39 @@ export class GeolocationDevice {
   /** Rejects when the device's location services are off. */
   async checkPermission(): Promise<DevicePermission> {
     if (this.test) {
-      return this.controlledPermission(this.test.permission('location'));
+      return this.controlledPermission(this.test, this.test.permission('location'));
     }
-    try {
-      return permissionOf((await Geolocation.checkPermissions()).location);
-    } catch (error) {
-      if (Capacitor.isNativePlatform()) {
-        throw error;
-      }
-      return 'prompt';
-    }
+    return this.pluginPermission();
   }
 
   /**
    * Asks for the position permission; rejects when the request itself fails (location off).
-   * The web cannot be asked ahead: the browser asks when the position is read, so an undecided
-   * permission counts as granted there.
+   * The web cannot be asked ahead (its plugin's request throws): the browser asks when the
+   * position is read, so an undecided permission counts as granted there.
    */
   async requestPermission(): Promise<DevicePermission> {
     if (this.test) {
       this.test.record({ kind: 'permission-request', permissions: ['location'] });
-      return this.controlledPermission(this.test.requestPermission('location'));
+      return this.controlledPermission(this.test, this.test.requestPermission('location'));
     }
     if (!Capacitor.isNativePlatform()) {
-      const state = await this.checkPermission();
-      return state === 'prompt' ? 'granted' : state;
+      return webAnswer(await this.pluginPermission());
     }
     return permissionOf((await Geolocation.requestPermissions()).location);
   }
 
+  /**
+   * The current position. Not every platform keeps the timeout it is given, so the reading
+   * also fails at the deadline of a timer of our own.
+   */
   getCurrentPosition(options: PositionOptions = {}): Promise<DevicePosition> {
     const timeout = options.timeout ?? POSITION_TIMEOUT_MS;
-    if (this.test) {
-      return controlledPosition(this.test);
-    }
-    // Not every platform keeps the timeout it is given; the reading fails at the deadline anyway.
+    const reading = this.test
+      ? controlledPosition(this.test, { ...options, timeout })
+      : Geolocation.getCurrentPosition({ ...options, timeout });
     return new Promise<DevicePosition>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('Timeout expired')), timeout);
-      Geolocation.getCurrentPosition({ ...options, timeout }).then(
+      reading.then(
         (position) => {
           clearTimeout(timer);
           resolve(position);
@@ -66,19 +61,52 @@ export class GeolocationDevice {
     });
   }
 
-  private controlledPermission(state: string): DevicePermission {
+  private async pluginPermission(): Promise<DevicePermission> {
+    try {
+      return permissionOf((await Geolocation.checkPermissions()).location);
+    } catch (error) {
+      if (Capacitor.isNativePlatform()) {
+        throw error;
+      }
+      return 'prompt';
+    }
+  }
+
+  /**
+   * A phone under a test's control: location off and refusals come from its controls; a granted
+   * permission without a position of its own is the browser's (the test's geolocation setting).
+   */
+  private async controlledPermission(test: TestControls, state: string): Promise<DevicePermission> {
     if (state === 'disabled') {
       throw new Error('Location services are not enabled');
+    }
+    if (state === 'granted' && test.config.position === undefined) {
+      return webAnswer(await this.pluginPermission());
     }
     return permissionOf(state);
   }
 }
 
-async function controlledPosition(test: TestControls): Promise<DevicePosition> {
+/** On the web the browser asks when the position is read. */
+function webAnswer(state: DevicePermission): DevicePermission {
+  return state === 'prompt' ? 'granted' : state;
+}
+
+/**
+ * The reading of a controlled phone: its own position, one that never comes ("never"), or,
+ * without either, the browser's.
+ */
+async function controlledPosition(test: TestControls, options: PositionOptions): Promise<DevicePosition> {
   const state = test.permission('location');
+  if (state !== 'granted') {
+    throw new Error('Location permission was denied');
+  }
   const position = test.config.position;
-  if (state !== 'granted' || !position) {
-    throw new Error(state === 'granted' ? 'Timeout expired' : 'Location permission was denied');
+  if (position === undefined) {
+    return Geolocation.getCurrentPosition(options);
+  }
+  if (position === 'never') {
+    return new Promise<DevicePosition>(() => undefined);
   }
   return {
     timestamp: Date.now(),

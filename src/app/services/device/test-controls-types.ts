@@ -24,10 +24,16 @@ export interface ControlledConfig {
   permissions: Record<ControlledFacility, ControlledPermission>;
   /** Delivered to the registration listeners when the app registers for push. */
   pushToken?: string;
-  /** The position reading; without one every reading fails as a timeout. */
-  position?: ControlledPosition;
-  /** The reverse geocoder's first result; without one the geocoder is unavailable. */
-  address?: Record<string, unknown>;
+  /**
+   * The position reading; "never": a reading that never comes. Without one the browser reads
+   * the position (the test's geolocation permission and position).
+   */
+  position?: ControlledPosition | 'never';
+  /**
+   * The reverse geocoder's first result; null: no result. Without one the geocoder answers
+   * from the geocoding host, as on the web.
+   */
+  address?: Record<string, unknown> | null;
   /** The photo that the camera returns; without one the user cancels. */
   photo?: { path?: string; webPath: string };
   calendars?: { id: string; name: string }[];
