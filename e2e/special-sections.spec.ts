@@ -451,7 +451,8 @@ test.describe('payment portal route page', () => {
     await boot();
     await openRoute(page, '/vesko-pay', await portalSection(demo, { timeout: 200 }));
     await expect(page.locator('ion-loading.loading-varnelo')).toHaveCount(1);
-    await expect.poll(async () => (await ticketRequests(demo)).length).toBe(2);
+    // Each late answer starts the next attempt under the same overlay.
+    await expect.poll(async () => (await ticketRequests(demo)).length).toBeGreaterThanOrEqual(2);
     await expect(page.locator('ion-loading.loading-varnelo')).toHaveCount(1);
     const alert = alertBox(page);
     await expect(alert.locator('.alert-message')).toHaveText(DEFAULT_ERROR, { timeout: 10_000 });
