@@ -1,6 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
+import { AlertController } from 'ionic-providers/alert-controller';
+import { LoadingController } from 'ionic-providers/loading-controller';
 import { setDefaultOptions } from 'date-fns';
 import { it } from 'date-fns/locale';
 import { addIcons } from 'ionicons';

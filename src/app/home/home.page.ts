@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from 'ionic-providers/menu-controller';
 
 import { AppConfigService } from '../services/app-config.service';
 import { SplashDevice } from '../services/device';

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from 'ionic-providers/alert-controller';
+import { LoadingController } from 'ionic-providers/loading-controller';
 
 import { ActionsService } from './actions.service';
-import { AlertButton, AlertInput } from '@ionic/angular';
+import type { AlertButton, AlertInput } from '@ionic/angular';
 
 import { AppConfigService } from './app-config.service';
 import {

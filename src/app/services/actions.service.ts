@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertButton, AlertController, AlertInput, LoadingController } from '@ionic/angular';
+import { AlertController } from 'ionic-providers/alert-controller';
+import { LoadingController } from 'ionic-providers/loading-controller';
+import type { AlertButton, AlertInput } from '@ionic/angular';
 
 import { AppConfigService } from './app-config.service';
 import {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 
 import { ActionsService } from './actions.service';
 import { AppConfigService } from './app-config.service';

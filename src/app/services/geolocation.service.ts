@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 
 import { PosizioneRilevata } from '../models';
 import { ActionsService } from './actions.service';

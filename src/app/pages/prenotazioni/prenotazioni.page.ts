@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { InAppBrowser } from '@awesome-cordova-plugins/in-app-browser';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -114,7 +113,10 @@ export class BrowserDevice {
       return;
     }
     if (Capacitor.isNativePlatform()) {
-      InAppBrowser.create(url, '_blank', inAppBrowserOptionText(options));
+      // The plugin's wrapper is loaded with the first page it opens, not with the app.
+      import('@awesome-cordova-plugins/in-app-browser')
+        .then(({ InAppBrowser }) => InAppBrowser.create(url, '_blank', inAppBrowserOptionText(options)))
+        .catch(() => undefined);
     } else {
       window.open(url, '_blank');
     }

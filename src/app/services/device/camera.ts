@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { permissionOf } from './permission-state';
 import { TEST_CONTROLS, type DevicePermission } from './test-controls';
@@ -28,10 +28,14 @@ export interface TakenPhoto {
   webPath: string;
 }
 
-const SOURCES: Record<PhotoSource, CameraSource> = {
-  camera: CameraSource.Camera,
-  photos: CameraSource.Photos,
-  prompt: CameraSource.Prompt,
+/** The camera plugin, loaded when the camera or its permissions are first needed. */
+const cameraPlugin = (): Promise<CameraPlugin> => import('@capacitor/camera').then((m) => m.Camera);
+
+// The plugin's own source names; a type-only view of its enum keeps the plugin out of start-up.
+const SOURCES: Record<PhotoSource, 'CAMERA' | 'PHOTOS' | 'PROMPT'> = {
+  camera: 'CAMERA',
+  photos: 'PHOTOS',
+  prompt: 'PROMPT',
 };
 
 /** Camera and photo library. */
@@ -50,7 +54,7 @@ export class CameraDevice {
     if (!Capacitor.isNativePlatform()) {
       return this.webPermissions();
     }
-    const status = await Camera.checkPermissions();
+    const status = await (await cameraPlugin()).checkPermissions();
     return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
   }
 
@@ -65,7 +69,7 @@ export class CameraDevice {
     if (!Capacitor.isNativePlatform()) {
       return this.webPermissions();
     }
-    const status = await Camera.requestPermissions({ permissions: ['camera', 'photos'] });
+    const status = await (await cameraPlugin()).requestPermissions({ permissions: ['camera', 'photos'] });
     return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
   }
 
@@ -81,9 +85,9 @@ export class CameraDevice {
     if (request.source === 'prompt' && !Capacitor.isNativePlatform()) {
       await this.definePromptElements();
     }
-    const photo = await Camera.getPhoto({
-      source: SOURCES[request.source],
-      resultType: CameraResultType.Uri,
+    const photo = await (await cameraPlugin()).getPhoto({
+      source: SOURCES[request.source] as CameraSource,
+      resultType: 'uri' as CameraResultType,
       quality: request.quality,
       width: request.width,
       height: request.height,
@@ -104,7 +108,7 @@ export class CameraDevice {
   private async webPermissions(): Promise<CameraPermissions> {
     let camera: DevicePermission = 'granted';
     try {
-      const state = permissionOf((await Camera.checkPermissions()).camera);
+      const state = permissionOf((await (await cameraPlugin()).checkPermissions()).camera);
       camera = state === 'denied' ? 'denied' : 'granted';
     } catch {
       // The browser cannot tell: it asks when the camera opens.

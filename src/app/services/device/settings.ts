@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { TEST_CONTROLS } from './test-controls';
 
 /**
@@ -12,21 +11,23 @@ export class SettingsDevice {
 
   /** Whether the page opened; false where there are no OS settings (the web). */
   openAppSettings(): Promise<boolean> {
-    return this.open('app', AndroidSettings.ApplicationDetails);
+    return this.open('app');
   }
 
   openLocationSettings(): Promise<boolean> {
-    return this.open('location', AndroidSettings.Location);
+    return this.open('location');
   }
 
-  private async open(page: 'app' | 'location', android: AndroidSettings): Promise<boolean> {
+  private async open(page: 'app' | 'location'): Promise<boolean> {
     if (this.test) {
       this.test.record({ kind: 'settings', page });
       return true;
     }
     try {
-      return (await NativeSettings.open({ optionAndroid: android, optionIOS: IOSSettings.App }))
-        .status;
+      // Loaded when a settings page is first opened, not with the app.
+      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+      const android = page === 'app' ? AndroidSettings.ApplicationDetails : AndroidSettings.Location;
+      return (await NativeSettings.open({ optionAndroid: android, optionIOS: IOSSettings.App })).status;
     } catch {
       return false;
     }
