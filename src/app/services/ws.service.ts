@@ -90,4 +90,28 @@ export class WSService {
       throw failure;
     }
   }
+
+  /** The device's push categories at the backend panel: the answer's body text, not parsed. */
+  async getCategorieNotifiche(token: string): Promise<string> {
+    const url =
+      this.config.BASE_URL +
+      '/backend/api/v1/dispositivo-v1/get-categorie?access-token=' +
+      this.config.ACCESS_TOKEN;
+    try {
+      const answer = await this.nativeHttp.postForm(url, [['token', token]]);
+      if (answer.status < 200 || answer.status > 299) {
+        throw { status: answer.status, message: `HTTP ${answer.status}`, url: answer.url };
+      }
+      if (this.config.MODE_DEBUG) {
+        console.log('get-categorie: ' + answer.data);
+      }
+      return answer.data;
+    } catch (err) {
+      const failure = maskError(err);
+      if (this.config.MODE_DEBUG) {
+        console.log('Errore get-categorie token: ' + errorToJson(failure));
+      }
+      throw failure;
+    }
+  }
 }
