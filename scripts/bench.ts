@@ -9,12 +9,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startDemoBackend } from '../demo-backend/src/server';
+import { measureContentStore } from './bench-store';
 import { findChromium } from './chromium';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
 
 const DEMO_PORT = 3620;
 const APP_PORT = 8120;
+const HARNESS_PORT = 8121;
+/** The e2e build (it carries the harness that hands the app's services to a page), built apart. */
+const HARNESS_OUT = 'www-bench';
 const RUNS = 7;
 const OUT = 'www/browser';
 const TARGET_INITIAL_KB = 230;
@@ -124,10 +128,31 @@ async function main(): Promise<void> {
   } catch (err) {
     rows.push(['cold starts', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
-  console.log(`\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run\n`);
+  rows.push(...(await contentStore()));
+  console.log(`\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`);
+  console.log('Content store: in the browser through the e2e build, the places answer served by the page\n');
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
   for (const r of [['measure', 'value', 'target'], ...rows]) {
     console.log(r.map((cell, c) => cell.padEnd(width[c])).join('  |  '));
+  }
+}
+
+/** The keyword search and a large places load, measured in the browser. */
+async function contentStore(): Promise<string[][]> {
+  if ((await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', HARNESS_OUT])) !== 0) {
+    return [['content store', 'not measured: the e2e build failed', '-']];
+  }
+  const demo = await startDemoBackend({ port: DEMO_PORT });
+  const stopApp = await serveApp(`${HARNESS_OUT}/browser`, HARNESS_PORT);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    return await measureContentStore(browser, `http://127.0.0.1:${HARNESS_PORT}`);
+  } catch (err) {
+    return [['content store', `not measured: ${err instanceof Error ? err.message : err}`, '-']];
+  } finally {
+    await browser.close();
+    await stopApp();
+    await demo.close();
   }
 }
 

@@ -83,6 +83,11 @@ function setup(extra: unknown[] = []): Setup {
   return { ds, app, backend, storage, published };
 }
 
+beforeEach(() => {
+  // The loaders' always-on lines; the tests that read the console spy on it themselves.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -57,6 +57,17 @@ describe('searchArray edge cases', () => {
   ])('%s', (_case, records, keyword, keys, expected) => {
     expect(utils.searchArray(records as object[], keyword, keys)).toEqual(expected);
   });
+
+  it('searches a field by its current text after it changed', () => {
+    const record = { nome: 'Parco del Lavatoio' };
+    expect(utils.searchArray([record], 'parco', ['nome'])).toEqual([record]);
+    record.nome = 'Biblioteca';
+    expect(utils.searchArray([record], 'parco', ['nome'])).toEqual([]);
+    expect(utils.searchArray([record], 'BIBLIO', ['nome'])).toEqual([record]);
+    expect(Object.keys(record)).toEqual(['nome']);
+    expect(JSON.stringify(record)).toBe('{"nome":"Biblioteca"}');
+    expect(utils.searchArray([Object.freeze({ nome: 'Parco' })], 'parco', ['nome'])).toHaveLength(1);
+  });
 });
 
 /** The device's key-value store, in memory; `failSet` makes writes fail. */

@@ -6,6 +6,7 @@ import { isRecord } from './content-records';
 import { InfoDevice, LifecycleDevice, StorageDevice, StoreDevice } from './device';
 import type { DataService } from './data.service';
 import { errorToJson } from './error-text';
+import { matchesAnyWord, searchWords } from './keyword-search';
 import { destinazioneNotifica, readPayload } from './notification-target';
 import { compareVersions } from './version-compare';
 
@@ -108,26 +109,11 @@ export class UtilsService {
    * `skip_short` is false.
    */
   searchArray<T extends object>(array: T[], keyword: string, keys: string[], skip_short = true): T[] {
-    const words = String(keyword ?? '')
-      .split(' ')
-      .filter((word) => [...word].length >= 3)
-      .map((word) => word.toLowerCase());
+    const words = searchWords(keyword);
     if (words.length === 0) {
       return skip_short ? [] : array;
     }
-    return array.filter(
-      (record) =>
-        record !== null &&
-        typeof record === 'object' &&
-        keys.some((key) => {
-          const field = (record as Record<string, unknown>)[key];
-          if (typeof field !== 'string' || field === '') {
-            return false;
-          }
-          const text = field.toLowerCase();
-          return words.some((word) => text.includes(word));
-        }),
-    );
+    return array.filter((record) => matchesAnyWord(record, keys, words));
   }
 
   /**
