@@ -26,6 +26,11 @@ describe('destinazioneNotifica', () => {
     expect(destinazioneNotifica(payload, sezioni)).toEqual({ sezione: expect.objectContaining({ nome }), commands });
   });
 
+  it('opens a civil-protection section that has no id under its id as text', () => {
+    const senzaId = [{ nome: 'PC', page: 'protezione-civile-nazionale' }] as Sezione[];
+    expect(destinazioneNotifica({ classe: 'protezione-civile' }, senzaId)?.commands).toEqual(['/protezione-civile-nazionale', 'undefined']);
+  });
+
   it.each<[string, PayloadNotifica, Sezione[]]>([
     ['a classe outside the table', { classe: 'Sondaggio', id_elemento: 1 }, sezioni],
     ['no classe', { id_elemento: 1 }, sezioni],

@@ -65,10 +65,9 @@ export function destinazioneNotifica(
     case 'RifiutiEvento':
       return target(byPage('rifiuti'), () => ['/rifiuti']);
     case 'protezione-civile': {
+      // The section's id as text, whatever it is: a section without one opens too.
       const sezione = byPage('protezione-civile-nazionale');
-      return target(sezione, () =>
-        isId(sezione?.id) ? ['/protezione-civile-nazionale', String(sezione.id)] : ['/protezione-civile-nazionale'],
-      );
+      return target(sezione, () => ['/protezione-civile-nazionale', String(sezione?.id)]);
     }
     default:
       return null;
