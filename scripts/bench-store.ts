@@ -132,8 +132,15 @@ async function placesLoad(page: Page): Promise<number> {
 }
 
 /** Rows of the benchmark table: measure, value, target. */
-export async function measureContentStore(browser: Browser, appOrigin: string): Promise<string[][]> {
+export async function measureContentStore(
+  browser: Browser,
+  appOrigin: string,
+  backend: { from: string; to: string },
+): Promise<string[][]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, isMobile: true, hasTouch: true, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+  await context.route(`${backend.from}/**`, (route) =>
+    route.continue({ url: backend.to + route.request().url().slice(backend.from.length) }),
+  );
   const page = await context.newPage();
   const { places, categories } = placesAnswer();
   await page.route(

@@ -3,6 +3,7 @@
  * and cold starts in headless Chromium at phone size against the demo backend on loopback.
  */
 import { readdirSync, readFileSync } from 'node:fs';
+import { AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,7 +17,6 @@ import { serveApp } from './serve-app';
 
 const DEMO_PORT = 3620;
 const APP_PORT = 8120;
-const HARNESS_PORT = 8121;
 /** The e2e build (it carries the harness that hands the app's services to a page), built apart. */
 const HARNESS_OUT = 'www-bench';
 const RUNS = 7;
@@ -137,22 +137,45 @@ async function main(): Promise<void> {
   }
 }
 
-/** The keyword search and a large places load, measured in the browser. */
+/** A port nobody listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The keyword search and a large places load, measured in the browser. Its servers take free
+ * ports, the page reaching the demo backend under the origin the build was made for.
+ */
 async function contentStore(): Promise<string[][]> {
   if ((await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', HARNESS_OUT])) !== 0) {
     return [['content store', 'not measured: the e2e build failed', '-']];
   }
-  const demo = await startDemoBackend({ port: DEMO_PORT });
-  const stopApp = await serveApp(`${HARNESS_OUT}/browser`, HARNESS_PORT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const stops: (() => Promise<unknown>)[] = [];
   try {
-    return await measureContentStore(browser, `http://127.0.0.1:${HARNESS_PORT}`);
+    const builtOrigin = `http://127.0.0.1:${DEMO_PORT}`;
+    const demo = await startDemoBackend({ port: 0, origin: builtOrigin });
+    stops.push(() => demo.close());
+    const appPort = await freePort();
+    stops.push(await serveApp(`${HARNESS_OUT}/browser`, appPort));
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    stops.push(() => browser.close());
+    return await measureContentStore(browser, `http://127.0.0.1:${appPort}`, {
+      from: builtOrigin,
+      to: `http://127.0.0.1:${demo.port}`,
+    });
   } catch (err) {
     return [['content store', `not measured: ${err instanceof Error ? err.message : err}`, '-']];
   } finally {
-    await browser.close();
-    await stopApp();
-    await demo.close();
+    for (const stop of stops.reverse()) {
+      await stop().catch(() => undefined);
+    }
   }
 }
 
