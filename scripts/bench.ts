@@ -3,18 +3,22 @@
  * and cold starts in headless Chromium at phone size against the demo backend on loopback.
  */
 import { readdirSync, readFileSync } from 'node:fs';
+import { AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
 import { startDemoBackend } from '../demo-backend/src/server';
+import { measureContentStore } from './bench-store';
 import { findChromium } from './chromium';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
 
 const DEMO_PORT = 3620;
 const APP_PORT = 8120;
+/** The e2e build (it carries the harness that hands the app's services to a page), built apart. */
+const HARNESS_OUT = 'www-bench';
 const RUNS = 7;
 const OUT = 'www/browser';
 const TARGET_INITIAL_KB = 230;
@@ -124,10 +128,54 @@ async function main(): Promise<void> {
   } catch (err) {
     rows.push(['cold starts', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
-  console.log(`\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run\n`);
+  rows.push(...(await contentStore()));
+  console.log(`\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`);
+  console.log('Content store: in the browser through the e2e build, the places answer served by the page\n');
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
   for (const r of [['measure', 'value', 'target'], ...rows]) {
     console.log(r.map((cell, c) => cell.padEnd(width[c])).join('  |  '));
+  }
+}
+
+/** A port nobody listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The keyword search and a large places load, measured in the browser. Its servers take free
+ * ports, the page reaching the demo backend under the origin the build was made for.
+ */
+async function contentStore(): Promise<string[][]> {
+  if ((await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', HARNESS_OUT])) !== 0) {
+    return [['content store', 'not measured: the e2e build failed', '-']];
+  }
+  const stops: (() => Promise<unknown>)[] = [];
+  try {
+    const builtOrigin = `http://127.0.0.1:${DEMO_PORT}`;
+    const demo = await startDemoBackend({ port: 0, origin: builtOrigin });
+    stops.push(() => demo.close());
+    const appPort = await freePort();
+    stops.push(await serveApp(`${HARNESS_OUT}/browser`, appPort));
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    stops.push(() => browser.close());
+    return await measureContentStore(browser, `http://127.0.0.1:${appPort}`, {
+      from: builtOrigin,
+      to: `http://127.0.0.1:${demo.port}`,
+    });
+  } catch (err) {
+    return [['content store', `not measured: ${err instanceof Error ? err.message : err}`, '-']];
+  } finally {
+    for (const stop of stops.reverse()) {
+      await stop().catch(() => undefined);
+    }
   }
 }
 

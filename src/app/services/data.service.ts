@@ -28,14 +28,22 @@ import {
   VoceRiciclabolario,
 } from '../models';
 import { AppConfigService } from './app-config.service';
+import {
+  copyRecords,
+  isRecord,
+  mergeNews,
+  readPollIds,
+  sortByUpperCaseText,
+  withEventFields,
+  withVotes,
+} from './content-records';
 import { deepCopy } from './deep-copy';
+import { StorageDevice } from './device';
 import { errorToJson } from './error-text';
-import { EventsService } from './events.service';
+import { ChiaveBus, EventsService, MessaggiBus, MessaggioBus } from './events.service';
 import { isPresent } from './truth';
+import { countUnread, idFromUrl, readMarks } from './unread-counts';
 import { WSService } from './ws.service';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The configuration failed a check: the start-up shows its error alert. */
 export class ConfigurazioneNonValida extends Error {
@@ -97,6 +105,7 @@ export class DataService {
   private readonly config = inject(AppConfigService);
   private readonly events = inject(EventsService);
   private readonly ws = inject(WSService);
+  private readonly storage = inject(StorageDevice);
 
   /** The section being shown; the app-wide search sets one holding only `nome`. */
   SEZIONE: Partial<Sezione> = {};
@@ -228,26 +237,589 @@ export class DataService {
     }
   }
 
+  // ---- Tapped notifications -------------------------------------------------------------
+
   publishNotificaTapped(): void {
     this.events.publish({ notifica_tapped: true });
   }
 
-  async loadAllNotizie(): Promise<void> {}
+  /** The id part of a link, by the rule the unread counts and the feed tab share. */
+  id_from_url(link: string | null | undefined): string | undefined {
+    return idFromUrl(link);
+  }
 
-  /** Resolves once the archive labels are known; their items keep loading. */
-  async loadFeeds(): Promise<void> {}
+  /**
+   * The device's push categories at the backend panel. A failed request is written to the
+   * console; a body that is not JSON of a record fails to the caller.
+   */
+  async loadCategorieNotifiche(token: string): Promise<void> {
+    let body: string;
+    try {
+      body = await this.ws.getCategorieNotifiche(token);
+    } catch (err) {
+      console.log('errore load categorie: ' + errorToJson(err));
+      return;
+    }
+    if (this.config.MODE_DEBUG) {
+      console.log('Data: ' + JSON.stringify(body));
+    }
+    const risposta: unknown = JSON.parse(body);
+    if (!isRecord(risposta)) {
+      throw new TypeError('la risposta delle categorie non è un record');
+    }
+    this.CATEGORIE_NOTIFICHE = Array.isArray(risposta['categorie'])
+      ? copyRecords<StatoCategoriaNotifica>(risposta['categorie'])
+      : [];
+    this.ID_DISPOSITIVO = risposta['id'] as number | string | undefined;
+    this.events.publish({ caricato_push_pannello: true });
+  }
 
-  async loadEventi(): Promise<void> {}
+  // ---- Refresh ---------------------------------------------------------------------------
+
+  /** Every `TEMPO_REFRESH` seconds from now a full reload; the first one a whole period away. */
+  startTimerRefreshDati(): void {
+    this.stopTimerRefreshDati();
+    this.timer_refresh = setInterval(() => {
+      this.refreshData().catch(() => undefined);
+    }, this.TEMPO_REFRESH * 1000);
+  }
+
+  stopTimerRefreshDati(): void {
+    if (this.timer_refresh !== undefined) {
+      clearInterval(this.timer_refresh);
+      this.timer_refresh = undefined;
+    }
+  }
+
+  /** Reloads the content one list after another; the configured sections' loads are only started. */
+  async refreshData(): Promise<void> {
+    const steps = [
+      () => this.loadAllNotizie(),
+      () => this.loadEventi(),
+      () => this.loadFeeds(),
+      () => this.loadProtezioneCivile(),
+      () => this.loadRifiutiData(),
+      () => this.loadStaticData(),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch {
+        // Loaders absorb their own failures; one that did not must not stop the others.
+      }
+    }
+  }
+
+  /** Starts, section by section, the loads each configured section needs; waits for none. */
+  async loadStaticData(): Promise<void> {
+    console.log('DS loading data...');
+    for (const sezione of this.config.SEZIONI) {
+      const page = isRecord(sezione) && typeof sezione.page === 'string' ? sezione.page : '';
+      this.startLoads(page.split('/')[0]);
+    }
+  }
+
+  private startLoads(segment: string): void {
+    const start = (load: () => Promise<void>) => void load().catch(() => undefined);
+    switch (segment) {
+      case 'amministrazione':
+        return start(() => this.loadAmministrazione());
+      case 'uffici':
+        return start(() => this.loadUffici());
+      case 'segnalazioni':
+        return start(() => this.loadSegnalazioniCategoria());
+      case 'protezione-civile-nazionale':
+        return start(() => this.loadProtezioneCivile());
+      case 'territorio':
+        return start(() => this.loadTerritorio());
+      case 'turismo':
+        return start(() => this.loadTurismo());
+      case 'punto-interesse':
+        return start(() => this.loadPoi());
+      case 'mappa':
+        return start(async () => {
+          await this.loadPoi();
+          await this.loadTerritorio();
+          await this.loadTurismo();
+        });
+      case 'numeri':
+        return start(() => this.loadNumeriUtili());
+      case 'servizi':
+        return start(() => this.loadServizi());
+      case 'sondaggi':
+        return start(() => this.loadSondaggi());
+      case 'social':
+        return start(() => this.loadSocial());
+      case 'photogallery':
+        return start(() => this.loadGalleria());
+    }
+  }
+
+  // ---- News, feed archive and unread counts -------------------------------------------------
+
+  async loadAllNotizie(): Promise<void> {
+    console.log('DS loading news...');
+    if (await this.mergeNotizie(this.newsQuery(this.config.ACCESS_TOKEN))) {
+      this.updateNewsLette();
+      this.events.publish({ caricato_news: true });
+      if (this.config.MODE_DEBUG) {
+        console.log('NOTIZIE CARICATE');
+      }
+    }
+  }
+
+  /** The news of one category read with another municipality's token, merged into `NEWS`. */
+  async loadNotizieExternal(id_categoria: number | string, token: string): Promise<void> {
+    const query = this.newsQuery(token, id_categoria);
+    if (await this.mergeNotizie(query, () => console.log('caricato news categoria ' + id_categoria))) {
+      this.updateNewsLette();
+      this.events.publish({ caricato_news: true });
+    }
+  }
+
+  /** One category's news as served, for the category screen's pull-to-refresh; nothing on failure. */
+  async getNotizieCategoria(id_categoria: number | string): Promise<Notizia[] | undefined> {
+    try {
+      const risposta = await this.ws.getDatiWS(
+        this.address('notizia/search', this.newsQuery(this.config.ACCESS_TOKEN, id_categoria)),
+      );
+      return copyRecords<Notizia>(risposta);
+    } catch (err) {
+      this.debugFailure('Errore durante il recupero delle notizie: ', err);
+      return undefined;
+    }
+  }
+
+  /**
+   * Asks the archive's labels, starts one request per label and, before any has answered,
+   * publishes `caricato_feeds`; each label's list is replaced when its answer arrives.
+   */
+  async loadFeeds(): Promise<void> {
+    const token = this.config.ACCESS_TOKEN;
+    let etichette: unknown[];
+    try {
+      etichette = copyRecords<{ etichetta?: unknown }>(
+        await this.ws.getDatiWS(this.address('feed-rss/get-etichette', 'access-token=' + token)),
+      )
+        .map((record) => record.etichetta)
+        .filter((e) => (typeof e === 'string' && e !== '') || typeof e === 'number');
+    } catch (err) {
+      this.debugFailure('Errore durante il recupero delle categorie feeds: ', err);
+      return;
+    }
+    for (const etichetta of etichette) {
+      void this.loadFeedPannello(String(etichetta));
+    }
+    this.updateNewsLette();
+    this.events.publish({ caricato_feeds: true });
+  }
+
+  private async loadFeedPannello(etichetta: string): Promise<void> {
+    const query =
+      'access-token=' + this.config.ACCESS_TOKEN + '&etichetta=' + encodeURIComponent(etichetta);
+    try {
+      const lista = copyRecords<ElementoFeed>(
+        await this.ws.getDatiWS(this.address('feed-rss/get-elementi', query)),
+      );
+      // An own property even for a label such as "__proto__".
+      Object.defineProperty(this.FEED_PANNELLO, etichetta, {
+        value: lista,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      if (this.config.MODE_DEBUG) {
+        console.log('Feed ' + etichetta + ' pannello OK');
+      }
+    } catch (err) {
+      this.debugFailure('Errore durante il recupero del feed dal pannello: ', err);
+    }
+  }
+
+  /** Starts the recount of every news section and returns before any count is written. */
+  updateNewsLette(): void {
+    const sezioni = this.config.SEZIONI;
+    sezioni.forEach((sezione, i) => {
+      if (isRecord(sezione) && typeof sezione.page === 'string' && sezione.page.includes('notizie')) {
+        this.getNewsDaLeggere(sezione)
+          .then((record) => (sezioni[i] = record))
+          .catch(() => undefined);
+      }
+    });
+  }
+
+  /** Writes the unread counts onto the section; one that cannot be counted keeps its old counts. */
+  async getNewsDaLeggere(sezione: Sezione): Promise<Sezione> {
+    try {
+      const newsLette = readMarks(await this.storage.get(this.config.KEY_NEWS_LETTE));
+      const rssLetti = readMarks(await this.storage.get(this.config.KEY_RSS_LETTI));
+      Object.assign(sezione, countUnread(sezione, this.NEWS, this.FEED_PANNELLO, newsLette, rssLetti));
+    } catch (err) {
+      this.debugFailure('Errore nel conteggio delle notizie da leggere: ', err);
+    }
+    return sezione;
+  }
+
+  private newsQuery(token: string, id_categoria?: number | string): string {
+    let query = 'order=data_inserimento&access-token=' + encodeURIComponent(token);
+    if (id_categoria !== undefined) {
+      query += '&id_categoria=' + encodeURIComponent(String(id_categoria));
+    }
+    return query;
+  }
+
+  /** Merges one news answer into `NEWS` in one step; false when nothing could be merged. */
+  private async mergeNotizie(query: string, afterMerge?: () => void): Promise<boolean> {
+    try {
+      const risposta = await this.ws.getDatiWS(this.address('notizia/search', query));
+      this.NEWS = mergeNews(this.NEWS, copyRecords<Notizia>(risposta));
+      afterMerge?.();
+      return true;
+    } catch (err) {
+      this.debugFailure('Errore durante il recupero delle notizie: ', err);
+      return false;
+    }
+  }
+
+  // ---- Content loaders -------------------------------------------------------------------
+
+  async loadEventi(): Promise<void> {
+    await this.loadStep<Evento>({
+      path: 'evento/search',
+      query: 'sort=-data&access-token=',
+      complete: (eventi) => withEventFields(eventi, Date.now()),
+      store: (lista) => (this.EVENTI = lista),
+      message: 'caricato_eventi',
+      ok: 'Eventi OK',
+      failure: 'Errore durante il recupero degli eventi: ',
+    });
+  }
+
+  async loadAmministrazione(): Promise<void> {
+    await this.loadStep<OrganoComunale>({
+      path: 'organi-comunali-categoria/search',
+      query: 'access-token=',
+      store: (lista) => (this.CATEGORIE_AMMINISTRAZIONE = lista),
+      message: 'caricato_categorie_amministrazione',
+      flag: 'caricatoCategorieAmministrazione',
+      ok: 'Categorie amministrazione OK',
+      failure: 'Errore durante il recupero delle categorie amministrazione: ',
+    });
+    await this.loadStep<Amministratore>({
+      path: 'organi-comunali/search',
+      query: 'access-token=',
+      store: (lista) => (this.AMMINISTRAZIONE = lista),
+      message: 'caricato_amministrazione',
+      ok: 'Amministrazione OK',
+      failure: 'Errore durante il recupero delle persone amministrazione: ',
+    });
+  }
+
+  async loadGalleria(): Promise<void> {
+    await this.loadStep<FotoGalleria>({
+      path: 'galleria',
+      query: 'access-token=',
+      store: (lista) => (this.FOTO = lista),
+      message: 'caricato_foto',
+      ok: 'Foto OK',
+      failure: 'Errore durante il recupero della photogallery: ',
+    });
+  }
+
+  async loadNumeriUtili(): Promise<void> {
+    await this.loadStep<NumeroUtile>({
+      path: 'numeri-utili/search',
+      query: 'sort=nome&access-token=',
+      store: (lista) => (this.NUMERI = lista),
+      message: 'caricato_numeri',
+      flag: 'caricatoNumeri',
+      ok: 'Numeri OK',
+      failure: 'Errore durante il recupero dei numeri: ',
+    });
+  }
+
+  async loadPoi(): Promise<void> {
+    await this.loadStep<ElementoGenerico>({
+      path: 'punto-di-interesse',
+      query: 'access-token=',
+      store: (lista) => (this.POI = lista),
+      message: 'caricato_poi',
+      flag: 'caricatoPoi',
+      ok: 'Poi OK',
+      failure: 'Errore durante il recupero dei poi: ',
+    });
+    await this.loadStep<CategoriaElemento>({
+      path: 'punto-di-interesse-categoria',
+      query: 'sort=titolo&access-token=',
+      store: (lista) => (this.CATEGORIE_POI = lista),
+      message: 'caricato_categorie_poi',
+      flag: 'caricatoCategoriePoi',
+      ok: 'Categorie poi OK',
+      failure: 'Errore durante il recupero delle categorie poi: ',
+    });
+  }
+
+  async loadSegnalazioniCategoria(): Promise<void> {
+    await this.loadStep<CategoriaSegnalazione>({
+      path: 'segnalazione-categoria',
+      query: 'access-token=',
+      store: (lista) => (this.DATA_CATEGORIES.categorie_segnalazioni = lista),
+      message: 'caricato_categorie_segnalazioni',
+      ok: 'Categorie segnalazioni OK',
+      failure: 'Errore durante il recupero delle categorie segnalazioni: ',
+    });
+  }
+
+  async loadServizi(): Promise<void> {
+    await this.loadStep<ServizioOnline>({
+      path: 'servizi-online',
+      query: 'access-token=',
+      store: (lista) => (this.SERVIZI = lista),
+      message: 'caricato_servizi',
+      flag: 'caricatoServizi',
+      ok: 'Servizi OK',
+      failure: 'Errore durante il recupero dei servizi: ',
+    });
+  }
+
+  async loadSocial(): Promise<void> {
+    await this.loadStep<AccountSocial>({
+      path: 'social-account',
+      query: 'access-token=',
+      store: (lista) => (this.SOCIAL = lista),
+      message: 'caricato_social',
+      flag: 'caricatoSocial',
+      ok: 'Social OK',
+      failure: 'Errore durante il recupero dei social: ',
+    });
+  }
+
+  async loadSondaggi(): Promise<void> {
+    await this.loadStep<Sondaggio>({
+      path: 'sondaggio',
+      query: 'access-token=',
+      complete: async (sondaggi) => {
+        let inviati: unknown[] = [];
+        try {
+          inviati = readPollIds(await this.storage.get(this.config.KEY_SONDAGGI_INVIATI));
+        } catch {
+          // A store that cannot be read counts as no poll answered.
+        }
+        if (this.config.MODE_DEBUG) {
+          console.log('Miei sondaggi ID ' + JSON.stringify(inviati));
+        }
+        return withVotes(sondaggi, inviati);
+      },
+      store: (lista) => (this.SONDAGGI = lista),
+      message: 'caricato_sondaggi',
+      flag: 'caricatoSondaggi',
+      ok: 'Sondaggi OK',
+      failure: 'Errore durante il recupero dei sondaggi: ',
+    });
+  }
+
+  async loadTerritorio(): Promise<void> {
+    await this.loadStep<ElementoGenerico>({
+      path: 'esercente/search',
+      query: 'sort=nome&access-token=',
+      store: (lista) => (this.TERRITORI = lista),
+      message: 'caricato_territori',
+      flag: 'caricatoTerritori',
+      ok: 'Territori OK',
+      failure: 'Errore durante il recupero dei territori: ',
+    });
+    await this.loadStep<CategoriaElemento>({
+      path: 'esercente-categoria',
+      query: 'sort=titolo&access-token=',
+      store: (lista) => (this.CATEGORIE_TERRITORI = lista),
+      message: 'caricato_categorie_territorio',
+      flag: 'caricatoCategorieTerritorio',
+      ok: 'Categorie territori OK',
+      failure: 'Errore durante il recupero delle categorie territorio: ',
+    });
+  }
+
+  async loadTurismo(): Promise<void> {
+    await this.loadStep<ElementoGenerico>({
+      path: 'monumento',
+      query: 'access-token=',
+      store: (lista) => (this.TURISMO = lista),
+      message: 'caricato_turismo',
+      flag: 'caricatoTurismo',
+      ok: 'Turismo OK',
+      failure: 'Errore durante il recupero del turismo: ',
+    });
+    await this.loadStep<CategoriaElemento>({
+      path: 'monumento-categoria',
+      query: 'sort=titolo&access-token=',
+      store: (lista) => (this.CATEGORIE_TURISMO = lista),
+      message: 'caricato_categorie_turismo',
+      flag: 'caricatoCategorieTurismo',
+      ok: 'Categorie turismo OK',
+      failure: 'Errore durante il recupero delle categorie turismo: ',
+    });
+  }
+
+  async loadUffici(): Promise<void> {
+    await this.loadStep<Ufficio>({
+      path: 'ufficio',
+      query: 'sort=nome&access-token=',
+      store: (lista) => (this.UFFICI = lista),
+      message: 'caricato_uffici',
+      flag: 'caricatoUffici',
+      ok: 'Uffici OK',
+      failure: 'Errore durante il recupero degli uffici: ',
+    });
+  }
 
   /** The four waste loads, one after another. */
-  async loadRifiutiData(): Promise<void> {}
+  async loadRifiutiData(): Promise<void> {
+    await this.loadCategorieRifiuti();
+    await this.loadRitiri();
+    await this.loadPiattaformeEcologiche();
+    await this.loadRiciclabolario();
+  }
 
-  async loadProtezioneCivile(): Promise<void> {}
+  async loadCategorieRifiuti(): Promise<void> {
+    await this.loadStep<RifiutiCategoria>({
+      path: 'rifiuti-categoria',
+      query: '&access-token=',
+      complete: (lista) => sortByUpperCaseText(lista, 'titolo'),
+      store: (lista) => (this.DATA_CATEGORIES.categorie_rifiuti = lista),
+      message: 'caricato_categorie_rifiuti',
+      flag: 'caricatoCategorieRifiuti',
+      ok: 'Categorie rifiuti OK',
+      failure: 'Errore durante il recupero delle categorie rifiuti: ',
+    });
+  }
 
-  /** Resolves as soon as the loads of the configured sections are started. */
-  async loadStaticData(): Promise<void> {}
+  async loadRitiri(): Promise<void> {
+    await this.loadStep<RifiutiEvento>({
+      path: 'rifiuti-evento',
+      query: '&access-token=',
+      store: (lista) => (this.RITIRI = lista),
+      message: 'caricato_rifiuti',
+      ok: 'Ritiri OK',
+      failure: 'Errore durante il recupero dei ritiri rifiuti: ',
+    });
+  }
 
-  startTimerRefreshDati(): void {}
+  async loadPiattaformeEcologiche(): Promise<void> {
+    await this.loadStep<PiattaformaEcologica>({
+      path: 'piattaforma-ecologica',
+      query: '&access-token=',
+      store: (lista) => (this.PIATTAFORME = lista),
+      message: 'caricato_piattaforme',
+      ok: 'Piattaforme OK',
+      failure: 'Errore durante il recupero delle piattaforme eco: ',
+    });
+  }
 
-  stopTimerRefreshDati(): void {}
+  async loadRiciclabolario(): Promise<void> {
+    await this.loadStep<VoceRiciclabolario>({
+      path: 'riciclabolario',
+      query: '&access-token=',
+      complete: (lista) => sortByUpperCaseText(lista, 'rifiuto'),
+      store: (lista) => (this.DOVE_LO_BUTTO = lista),
+      message: 'caricato_dovelobutto',
+      ok: 'Riciclabolario OK',
+      failure: 'Errore durante il recupero del riciclabolario: ',
+    });
+  }
+
+  /** Today's and tomorrow's alerts of the configured zones, then the bulletins. */
+  async loadProtezioneCivile(): Promise<void> {
+    const zone = (Array.isArray(this.config.ZONE_ALLERTA) ? this.config.ZONE_ALLERTA : [])
+      .map((codice) => '&zona_allerta[]=' + encodeURIComponent(String(codice)))
+      .join('');
+    await this.loadStep<Allerta>({
+      path: 'protezione-civile/search',
+      query: '&access-token=',
+      queryAfterToken: zone,
+      store: (lista) => (this.ALLERTE_PC_NAZ = lista),
+      message: 'caricato_allerte_pcn',
+      ok: 'Allerte Protez Civ Naz OK',
+      failure: 'Errore durante il recupero delle allerte Protez Civ Naz: ',
+    });
+    await this.loadStep<Bollettino>({
+      path: 'avvisi-protezione-civile/search',
+      query: '&access-token=',
+      store: (lista) => (this.BOLLETTINI_PC_NAZ = lista),
+      message: 'caricato_bollettini_pcn',
+      ok: 'Bollettini Protez Civ Naz OK',
+      failure: 'Errore durante il recupero dei bollettini Protez Civ Naz: ',
+    });
+  }
+
+  /** The reports; their list screen awaits this and reads `SEGNALAZIONI`, no message. */
+  async loadSegnalazioni(): Promise<void> {
+    await this.loadStep<Segnalazione>({
+      path: 'segnalazione',
+      query: 'access-token=',
+      store: (lista) => (this.SEGNALAZIONI = lista),
+      ok: 'Segnalazioni OK',
+      failure: 'Errore durante il recupero delle segnalazioni: ',
+    });
+  }
+
+  /**
+   * One load step: ask the list, copy its records, complete them, then store, publish and
+   * flag. Any failure on the way keeps the list held and publishes nothing.
+   */
+  private async loadStep<T>(step: LoadStep<T>): Promise<void> {
+    try {
+      const query = step.query + this.config.ACCESS_TOKEN + (step.queryAfterToken ?? '');
+      const risposta = await this.ws.getDatiWS(this.address(step.path, query));
+      let lista = copyRecords<T>(risposta);
+      if (step.complete) {
+        lista = await step.complete(lista);
+      }
+      step.store(lista);
+      if (step.message) {
+        this.events.publish({ [step.message]: true } as MessaggioBus);
+      }
+      if (step.flag) {
+        this[step.flag] = true;
+      }
+      if (this.config.MODE_DEBUG) {
+        console.log(step.ok);
+      }
+    } catch (err) {
+      this.debugFailure(step.failure, err);
+    }
+  }
+
+  private address(path: string, query: string): string {
+    return this.config.BASE_URL + '/backend/api/v1/' + path + '?' + query;
+  }
+
+  private debugFailure(text: string, err: unknown): void {
+    if (this.config.MODE_DEBUG) {
+      console.log(text + errorToJson(err));
+    }
+  }
+}
+
+/** Messages of the loaders: one key, the value true. */
+type MessaggioCaricato = {
+  [K in ChiaveBus]: MessaggiBus[K] extends true ? K : never;
+}[ChiaveBus];
+
+type FlagCaricato = {
+  [K in keyof DataService]: K extends `caricato${string}` ? (DataService[K] extends boolean ? K : never) : never;
+}[keyof DataService];
+
+interface LoadStep<T> {
+  /** After "/backend/api/v1/". */
+  path: string;
+  /** After the "?", up to the access token, which follows it. */
+  query: string;
+  queryAfterToken?: string;
+  /** Derived fields or order, on the new copy; a failure keeps the old list. */
+  complete?: (lista: T[]) => T[] | Promise<T[]>;
+  store: (lista: T[]) => void;
+  message?: MessaggioCaricato;
+  flag?: FlagCaricato;
+  ok: string;
+  failure: string;
 }

@@ -1,0 +1,144 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+import { Evento, Notizia, Sondaggio } from '../models';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A copy of a JSON value that shares nothing with it. */
+function copyJson(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    const copy = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const item = copyJson(value[i]);
+      // As JSON would write it: a hole or an undefined entry becomes null.
+      copy[i] = item === undefined ? null : item;
+    }
+    return copy;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const key in value) {
+    if (Object.hasOwn(value, key)) {
+      const item = copyJson((value as Record<string, unknown>)[key]);
+      if (item !== undefined) {
+        copy[key] = item;
+      }
+    }
+  }
+  return copy;
+}
+
+/**
+ * The records of a list answer as new objects sharing nothing with it; entries that are not
+ * records (null, numbers, texts, lists) are dropped so that no screen meets them. A value
+ * that is not a list fails, like an answer the gateway refuses.
+ */
+export function copyRecords<T>(answer: unknown): T[] {
+  if (!Array.isArray(answer)) {
+    throw new TypeError('la risposta non è una lista');
+  }
+  const records: T[] = [];
+  for (const item of answer) {
+    if (isRecord(item)) {
+      records.push(copyJson(item) as T);
+    }
+  }
+  return records;
+}
+
+/**
+ * Stable order by a text field upper-cased (full Unicode mapping), compared code unit by
+ * code unit, so accented capitals come after "Z". A record without that text fails.
+ */
+export function sortByUpperCaseText<T>(list: T[], field: string): T[] {
+  const keyed = list.map((record) => {
+    const text = (record as Record<string, unknown>)[field];
+    if (typeof text !== 'string') {
+      throw new TypeError(`manca il testo ${field}`);
+    }
+    return { record, key: text.toUpperCase() };
+  });
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return keyed.map((k) => k.record);
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Day, month and year of each event in the device's time zone, and whether it is past: its
+ * day is read as midnight UTC, so the events of today count as past once that has gone by.
+ * An event whose `data` is not a day fails the whole list.
+ */
+export function withEventFields(eventi: Evento[], now: number): Evento[] {
+  for (const evento of eventi) {
+    const data: unknown = evento.data;
+    const instant = typeof data === 'string' && DAY.test(data) ? new Date(`${data}T00:00:00Z`) : null;
+    if (!instant || !isValid(instant)) {
+      throw new TypeError(`data dell'evento non leggibile: ${String(data)}`);
+    }
+    evento.giorno = format(instant, 'dd');
+    evento.mese = format(instant, 'MMM');
+    evento.anno = format(instant, 'yyyy');
+    evento.passato = instant.getTime() < now;
+  }
+  return eventi;
+}
+
+/** The poll ids of the device key: a JSON list of texts; anything unreadable counts as none. */
+export function readPollIds(text: string | null): unknown[] {
+  if (text === null) {
+    return [];
+  }
+  try {
+    const ids: unknown = JSON.parse(text);
+    return Array.isArray(ids) ? ids : [];
+  } catch {
+    return [];
+  }
+}
+
+/** `votato` when the stored list holds the poll's id as decimal text (texts compared). */
+export function withVotes(sondaggi: Sondaggio[], inviati: unknown[]): Sondaggio[] {
+  for (const sondaggio of sondaggi) {
+    const id = String(sondaggio.id);
+    sondaggio.votato = inviati.some((stored) => stored === id);
+  }
+  return sondaggi;
+}
+
+/** "dd MMMM yyyy - HH:mm" of a "yyyy-MM-dd HH:mm:ss" text read in the device's time zone. */
+export function dataInserimentoIta(dataInserimento: unknown): string {
+  const instant =
+    typeof dataInserimento === 'string' ? parseISO(dataInserimento.replace(' ', 'T')) : null;
+  if (!instant || !isValid(instant)) {
+    throw new TypeError(`data della notizia non leggibile: ${String(dataInserimento)}`);
+  }
+  return format(instant, 'dd MMMM yyyy - HH:mm');
+}
+
+/**
+ * The news held, then the answer's items whose id is not held yet (a number and its decimal
+ * text are the same id), each with `data_inserimento_ita`; newest first by the text of
+ * `data_inserimento`, ties in their order. Fails whole when one new item has no readable date.
+ */
+export function mergeNews(held: Notizia[], answer: Notizia[]): Notizia[] {
+  const ids = new Set(held.map((n) => String(n.id)));
+  const merged = [...held];
+  for (const item of answer) {
+    if (ids.has(String(item.id))) {
+      continue;
+    }
+    item.data_inserimento_ita = dataInserimentoIta(item.data_inserimento);
+    ids.add(String(item.id));
+    merged.push(item);
+  }
+  const text = (n: Notizia) => String(n.data_inserimento ?? '');
+  return merged.sort((a, b) => {
+    const ka = text(a);
+    const kb = text(b);
+    return ka > kb ? -1 : ka < kb ? 1 : 0;
+  });
+}
