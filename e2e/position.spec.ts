@@ -87,10 +87,11 @@ test.describe('a position that cannot be had', () => {
     test(`on ${platform} a reading that does not come in 8 seconds gives "${alert[0]}"`, async ({ page, boot }) => {
       await boot({ path: HARNESS, device: { platform, position: 'never' } });
       await start(page, 'coords', 'GeolocationService', 'getPosizioneCoords');
-      await page.clock.runFor(7_900);
+      // The browser clock also runs on its own between steps: leave a margin below 8 s.
+      await page.clock.runFor(7_000);
       expect(await hasSettled(page, 'coords')).toBe(false);
       await expect(alertBox(page)).toHaveCount(0);
-      await page.clock.runFor(200);
+      await page.clock.runFor(1_100);
       await expectAlert(page, ...alert);
       expect(await settle(page, 'coords')).toEqual({ err: { message: 'Timeout expired' } });
     });

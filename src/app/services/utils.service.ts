@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from 'ionic-providers/alert-controller';
+import { LoadingController } from 'ionic-providers/loading-controller';
 
 import { AppConfigService } from './app-config.service';
 import { isRecord } from './content-records';
