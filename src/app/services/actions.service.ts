@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AlertButton, AlertController, LoadingController } from '@ionic/angular';
 
 import { AppConfigService } from './app-config.service';
-import { BrowserDevice, InfoDevice, ShareDevice, StorageDevice } from './device';
+import { BrowserDevice, InfoDevice, NavigationDevice, ShareDevice, StorageDevice } from './device';
 
 /** A wait nobody closes ends after this long. */
 const LOADING_LIMIT_MS = 30000;
@@ -17,6 +17,7 @@ export class ActionsService {
   private readonly shareSheet = inject(ShareDevice);
   private readonly info = inject(InfoDevice);
   private readonly storage = inject(StorageDevice);
+  private readonly navigation = inject(NavigationDevice);
 
   /** A waiting overlay with `testo`, or `TESTO_LOADING` when empty; resolves once it shows. */
   async creaLoading(testo = ''): Promise<HTMLIonLoadingElement> {
@@ -71,6 +72,14 @@ export class ActionsService {
   getPlatform(): string {
     const platform = this.info.platform();
     return platform === 'android' || platform === 'ios' ? platform : '';
+  }
+
+  /** Starts the phone's navigation app towards `posizione`, without waiting; the outcome is only logged. */
+  apriNavigatore(posizione: string): void {
+    this.navigation.navigate(posizione).then(
+      () => console.log('Launched navigator'),
+      (error: unknown) => console.log('Error launching navigator' + JSON.stringify(error)),
+    );
   }
 
   /** Hands a phone number (or a choice of numbers) to the dialler. */
