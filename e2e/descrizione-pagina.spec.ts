@@ -26,19 +26,20 @@ test.describe('rich-text description', () => {
     await expect(links).toHaveText(['Centralino', 'Scrivici', 'Posta', 'Chat', 'Orari', 'Segnaposto']);
     const icons = await links.evaluateAll((all) =>
       all.map((a) => {
-        const icon = a.lastElementChild as SVGElement;
+        const icon = a.lastElementChild as HTMLElement;
         const box = icon.getBoundingClientRect();
-        return [icon.getAttribute('class'), getComputedStyle(icon).color, box.width, box.height, getComputedStyle(a).fontWeight];
+        const style = getComputedStyle(icon);
+        return [icon.className, style.backgroundColor, style.maskImage.startsWith('url("data:image/svg+xml'), box.width, box.height, getComputedStyle(a).fontWeight];
       }),
     );
     const kinds = ['tel', 'mail', 'mail', 'whatsapp', 'link', 'link'];
-    expect(icons).toEqual(kinds.map((k) => [`icona-link icona-link-${k}`, 'rgb(0, 145, 184)', 25, 25, '600']));
+    expect(icons).toEqual(kinds.map((k) => [`icona-link icona-link-${k}`, 'rgb(0, 145, 184)', true, 25, 25, '600']));
 
     for (const [name, url, kind] of [
       ['Orari', 'https://www.comune.osvenna.example/orari', 'system-browser'],
       ['Centralino', 'tel:+390351234567', 'dial'],
     ]) {
-      const box = await links.filter({ hasText: name }).locator('svg').boundingBox();
+      const box = await links.filter({ hasText: name }).locator('.icona-link').boundingBox();
       await page.mouse.click((box?.x ?? 0) + 12, (box?.y ?? 0) + 12);
       await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind, url }));
     }

@@ -59,15 +59,20 @@ export function sanitizeRichText(html: unknown): string {
   return purifier.sanitize(String(html), CONFIG);
 }
 
+const FRAGMENT_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  ...CONFIG,
+  RETURN_DOM_FRAGMENT: true,
+  // The nodes are inserted as they are, never written out as text and read again, so the checks
+  // against markup that changes meaning when re-read (as XML above all) have nothing to guard.
+  SAFE_FOR_XML: false,
+};
+
 /**
  * Like `sanitizeRichText`, as a detached fragment of an inert document: nothing in it has run
- * or loaded, and it can be rewritten and then inserted as it is.
+ * or loaded, and it can be rewritten and then inserted as it is (never through its markup).
  */
 export function sanitizeRichTextFragment(html: unknown): DocumentFragment {
-  const fragment = purifier.sanitize(html === null || html === undefined ? '' : String(html), {
-    ...CONFIG,
-    RETURN_DOM_FRAGMENT: true,
-  });
+  const fragment = purifier.sanitize(html === null || html === undefined ? '' : String(html), FRAGMENT_CONFIG);
   return fragment ?? document.createDocumentFragment();
 }
 

@@ -35,9 +35,10 @@ export class DescrizionePaginaComponent implements OnInit {
       return;
     }
     const fragment = sanitizeRichTextFragment(text);
-    rewriteDescrizione(fragment, this.config.COLORE_APP);
+    rewriteDescrizione(fragment);
     const block = this.host.ownerDocument.createElement('div');
     block.className = 'descrizione-testo';
+    block.style.setProperty('--descrizione-colore-link', this.config.COLORE_APP);
     block.append(fragment);
     this.host.append(block);
     this.block = block;

@@ -29,17 +29,16 @@ describe('rewriteImageAddress', () => {
 });
 
 describe('rewriteDescrizione', () => {
-  it('puts one icon of its kind after each link’s words, in the app colour, and sets pictures up', () => {
+  it('puts one icon of its kind after each link’s words and sets pictures up', () => {
     const fragment = sanitizeRichTextFragment(
       '<p><a href="tel:0351">Chiama</a> <a>Vai</a><img src="https://p.example/a.png?size=small" hspace="12"></p>',
     );
-    rewriteDescrizione(fragment, '#0091B8');
+    rewriteDescrizione(fragment);
     const links = Array.from(fragment.querySelectorAll('a'));
     expect(links.map((a) => [a.firstChild?.textContent, a.lastElementChild?.getAttribute('class')])).toEqual([
       ['Chiama', 'icona-link icona-link-tel'],
       ['Vai', 'icona-link icona-link-link'],
     ]);
-    expect(links.map((a) => a.lastElementChild?.getAttribute('color'))).toEqual(['#0091B8', '#0091B8']);
     const img = fragment.querySelector('img');
     expect([img?.getAttribute('src'), img?.getAttribute('hspace')]).toEqual(['https://p.example/a.png?size=original', '0']);
   });

@@ -35,6 +35,7 @@ export class DescrizioneHarnessPage {
   constructor() {
     exposeControls('descrizione', {
       setText: (i: number, text: string) => (this.texts = this.texts.map((t, j) => (j === i ? text : t))),
+      setTexts: (texts: string[]) => (this.texts = texts),
     });
   }
 }
