@@ -14,46 +14,70 @@ const viewer = (page: Page) => page.locator('ion-modal app-gallery-modal');
 const shownPhoto = (page: Page) => viewer(page).locator('.swiper-slide-active img');
 const arrows = (page: Page) => viewer(page).locator('.gallery-arrow');
 
-/** Opens the viewer and stops the browser clock, so that the arrows' timing can be stepped through. */
+const now = (page: Page) => page.evaluate(() => Date.now());
+
+/** Moves the stopped browser clock on to `time`. */
+async function at(page: Page, time: number): Promise<void> {
+  const wait = time - (await now(page));
+  if (wait > 0) {
+    await page.clock.runFor(wait);
+  }
+}
+
+/**
+ * Opens the viewer with the browser clock stopped, stepping it 16 ms at a time, so the arrows'
+ * timing can be checked to the step: the viewer was made after `before` and by `made`.
+ */
 async function openViewer(page: Page, boot: (o: object) => Promise<void>, foto: object[], indice?: number) {
   await giveDemo(page, { foto: foto as never, indice: indice ?? null });
   await boot({ path: `${HARNESS}/galleria` });
+  await page.clock.pauseAt((await now(page)) + 1000);
   await page.getByRole('button', { name: 'Apri le foto' }).click();
+  let before = await now(page);
+  while ((await viewer(page).count()) === 0) {
+    before = await now(page);
+    await page.clock.runFor(16);
+  }
+  const made = await now(page);
+  while ((await page.locator('ion-modal.show-modal').count()) === 0) {
+    await page.clock.runFor(16);
+  }
   await expect(viewer(page)).toBeVisible();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+  return { before, made };
 }
 
-/** Steps the clock until the arrows first show, at most 8 s; answers the time they took. */
-async function untilArrowsShow(page: Page): Promise<number> {
-  for (let waited = 0; waited <= 8000; waited += 50) {
-    if ((await arrows(page).count()) > 0) {
-      return waited;
-    }
+/** Steps the clock until the arrows show, at most 8 s. */
+async function untilArrowsShow(page: Page): Promise<void> {
+  for (let waited = 0; waited <= 8000 && (await arrows(page).count()) === 0; waited += 50) {
     await page.clock.runFor(50);
   }
-  return Infinity;
 }
 
 const arrowNames = (page: Page) => arrows(page).evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')));
 
 test.describe('photo viewer', () => {
   test('opens at the given photo; the arrows blink twice every 7.5 s', async ({ page, boot }) => {
-    await openViewer(page, boot, PHOTOS, 1);
+    const { before, made } = await openViewer(page, boot, PHOTOS, 1);
     await expect(shownPhoto(page)).toHaveAttribute('src', PHOTOS[1].url);
     await expect(arrows(page)).toHaveCount(0);
-
-    // The viewer opened moments before the clock stopped; the first blink is due 7.5 s after that.
-    const waited = await untilArrowsShow(page);
-    expect(waited).toBeGreaterThan(6800);
-    expect(waited).toBeLessThanOrEqual(7500);
-    expect(await arrowNames(page)).toEqual(['Immagine precedente', 'Immagine successiva']);
-    // Shown within the 50 ms before: hidden 800 ms after the show, back 500 ms later, hidden after 800 more.
-    const steps: [number, number][] = [[700, 2], [150, 0], [400, 0], [100, 2], [650, 2], [150, 0], [5000, 0]];
-    for (const [ms, count] of steps) {
-      await page.clock.runFor(ms);
-      await expect(arrows(page)).toHaveCount(count);
+    // Shown 7.5–8.3 s and 8.8–9.6 s after opening, then again from 15 s.
+    const checks: [string, number, number][] = [
+      ['just before 7.5 s', before + 7499, 0],
+      ['at 7.5 s', made + 7500, 2],
+      ['just before 8.3 s', before + 8299, 2],
+      ['at 8.3 s', made + 8300, 0],
+      ['just before 8.8 s', before + 8799, 0],
+      ['at 8.8 s', made + 8800, 2],
+      ['just before 9.6 s', before + 9599, 2],
+      ['at 9.6 s', made + 9600, 0],
+      ['just before 15 s', before + 14999, 0],
+      ['at 15 s', made + 15000, 2],
+    ];
+    for (const [moment, time, count] of checks) {
+      await at(page, time);
+      await expect(arrows(page), moment).toHaveCount(count);
     }
+    expect(await arrowNames(page)).toEqual(['Immagine precedente', 'Immagine successiva']);
   });
 
   test('the arrows move between photos and show only where there is a neighbour', async ({ page, boot }) => {
@@ -72,6 +96,13 @@ test.describe('photo viewer', () => {
     expect(await arrowNames(page)).toEqual(['Immagine precedente']);
     // The caption of the photo on display, as rich text.
     await expect(viewer(page).locator('.swiper-slide-active .gallery-caption')).toHaveText('Il castello');
+  });
+
+  test('a start beyond the last photo opens on the last one', async ({ page, boot }) => {
+    await openViewer(page, boot, PHOTOS, 7);
+    await expect(shownPhoto(page)).toHaveAttribute('src', PHOTOS[2].url);
+    await untilArrowsShow(page);
+    expect(await arrowNames(page)).toEqual(['Immagine precedente']);
   });
 
   const noArrow: [string, object[], number | undefined][] = [

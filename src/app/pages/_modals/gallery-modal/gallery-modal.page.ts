@@ -50,13 +50,18 @@ export class GalleryModalPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.index !== undefined) {
+      // An opener's position beyond the list (or no number at all) stands for the nearest photo.
+      const given = Math.trunc(Number(this.index)) || 0;
+      this.index = Math.min(Math.max(given, 0), Math.max(this.photos.length - 1, 0));
+    }
     if (this.photos.length) {
       this.blinkTimer = setInterval(() => this.blink(), BLINK_EVERY_MS);
     }
   }
 
   ngAfterViewInit(): void {
-    const start = Number.isInteger(this.index) ? (this.index as number) : 0;
+    const start = this.index ?? 0;
     this.zone.runOutsideAngular(() => {
       this.swiper = new Swiper(this.slidesEl.nativeElement, {
         modules: [Zoom],
