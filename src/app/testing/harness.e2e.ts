@@ -36,7 +36,13 @@ const SERVICES: Record<string, Type<unknown>> = {
 })
 export class HarnessPage {}
 
-export const HARNESS_ROUTES: Routes = [{ path: '__harness', component: HarnessPage }];
+export const HARNESS_ROUTES: Routes = [
+  { path: '__harness', component: HarnessPage },
+  {
+    path: '__harness/componenti',
+    loadChildren: () => import('./components-harness/components-harness.module').then((m) => m.ComponentsHarnessModule),
+  },
+];
 
 /**
  * E2E build only: `window.__lumoApp.service('UtilsService')` gives the browser tests the

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { PlaceholderModule } from '../../_placeholder/placeholder.module';
+import { PipesModule } from '../../../pipes/pipes.module';
 import { GalleryModalPageRoutingModule } from './gallery-modal-routing.module';
+import { GalleryModalPage } from './gallery-modal.page';
 
 @NgModule({
-  imports: [PlaceholderModule, GalleryModalPageRoutingModule],
+  declarations: [GalleryModalPage],
+  imports: [PipesModule, IonContent, IonButton, IonIcon, GalleryModalPageRoutingModule],
 })
 export class GalleryModalPageModule {}
