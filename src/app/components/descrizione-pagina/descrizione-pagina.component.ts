@@ -1,5 +1,5 @@
 import { Component, ElementRef, HostListener, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from 'ionic-providers/modal-controller';
 
 import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';
 import { sanitizeRichTextFragment } from '../../pipes/rich-text.pipe';

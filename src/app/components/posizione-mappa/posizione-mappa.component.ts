@@ -1,7 +1,7 @@
 import {
   AfterViewInit, Component, ElementRef, inject, Input, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation,
 } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from 'ionic-providers/menu-controller';
 import { addIcons } from 'ionicons';
 import { navigate, refreshCircle } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';

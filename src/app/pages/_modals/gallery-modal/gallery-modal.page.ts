@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, close } from 'ionicons/icons';
 import Swiper from 'swiper';
