@@ -20,6 +20,15 @@ async function startUpDone(demo: Demo): Promise<string[]> {
     .poll(async () => positions(await backendPaths(demo), 'avvisi-protezione-civile/search').length, { timeout: 15_000 })
     .toBeGreaterThanOrEqual(2);
   await expect.poll(async () => positions(await backendPaths(demo), 'feed-rss/get-elementi').length).toBe(4);
+  // The section loads run side by side and may still arrive: wait for a quiet log.
+  let count = -1;
+  await expect
+    .poll(async () => {
+      const previous = count;
+      count = (await backendPaths(demo)).length;
+      return count === previous;
+    }, { intervals: [400] })
+    .toBe(true);
   return backendPaths(demo);
 }
 
