@@ -10,12 +10,13 @@ import { Sezione } from './models';
 import { ActionsService } from './services/actions.service';
 import { AppConfigService } from './services/app-config.service';
 import { DataService } from './services/data.service';
-import { BrowserDevice, LifecycleDevice, PermissionsDevice } from './services/device';
+import { LifecycleDevice, PermissionsDevice } from './services/device';
 import { LocalNotificationService } from './services/local-notification.service';
 import { PagesService } from './services/pages.service';
 import { PushNotificationService } from './services/push-notification.service';
 import { namedIcon } from './services/named-icons';
-import { sectionCommands, sortSezioniByName } from './services/section-address';
+import { sortSezioniByName } from './services/section-address';
+import { SectionOpenerService } from './services/section-opener.service';
 import { UtilsService } from './services/utils.service';
 import { WSService } from './services/ws.service';
 
@@ -67,7 +68,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly lifecycle = inject(LifecycleDevice);
   private readonly permissions = inject(PermissionsDevice);
-  private readonly browser = inject(BrowserDevice);
+  private readonly opener = inject(SectionOpenerService);
 
   constructor() {
     addIcons({ arrowBack, home, notifications, lockClosedOutline, shareSocial, informationCircleOutline });
@@ -124,27 +125,7 @@ export class AppComponent implements OnInit {
 
   async openSezione(sezione: Sezione): Promise<void> {
     await this.navCtrl.navigateBack('/home');
-    this.ds.SEZIONE = sezione;
-    this.pages.sezione = sezione;
-    switch (sezione.page) {
-      case 'ext-link':
-        this.browser.openSystem(sezione.url ?? '');
-        return;
-      case 'prenotazioni':
-        this.pages.openPrenotazioni();
-        return;
-      case 'vesko-pay':
-        this.pages.openVeskoPay();
-        return;
-      case 'open-app':
-        this.pages.showAlertApp();
-        return;
-    }
-    try {
-      await this.navCtrl.navigateForward(sectionCommands(sezione));
-    } catch {
-      await this.actions.creaAlert('Non disponibile', 'Questa funzionalità non è ancora disponibile', [{ text: 'Ok' }]);
-    }
+    await this.opener.openSezione(sezione);
   }
 
   async shareFriend(): Promise<void> {
