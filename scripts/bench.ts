@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startDemoBackend } from '../demo-backend/src/server';
+import { benchHome } from './bench-home';
 import { findChromium } from './chromium';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
@@ -123,6 +124,11 @@ async function main(): Promise<void> {
     );
   } catch (err) {
     rows.push(['cold starts', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
+  }
+  try {
+    rows.push(...(await benchHome(findChromium(), DEMO_PORT)));
+  } catch (err) {
+    rows.push(['home screen', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
   console.log(`\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run\n`);
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));

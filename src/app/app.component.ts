@@ -169,7 +169,7 @@ export class AppComponent implements OnInit {
   private async loadConfiguration(loading: HTMLIonLoadingElement): Promise<void> {
     try {
       await this.ds.getConfigDati();
-      this.sezioni = sortSezioniByName(this.config.SEZIONI);
+      this.listaSezioniMenu();
       await this.ds.loadAllNotizie();
       await this.ds.loadFeeds();
       await this.ds.loadEventi();
@@ -190,6 +190,14 @@ export class AppComponent implements OnInit {
       await loading.dismiss();
       await this.showConfigError();
     }
+  }
+
+  /**
+   * The menu is closed at this point: it lists the sections once the next frame is drawn, so
+   * the home's tiles reach the screen first.
+   */
+  private listaSezioniMenu(): void {
+    requestAnimationFrame(() => setTimeout(() => (this.sezioni = sortSezioniByName(this.config.SEZIONI))));
   }
 
   private async showConfigError(): Promise<void> {

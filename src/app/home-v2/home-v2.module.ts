@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { PipesModule } from '../pipes/pipes.module';
@@ -21,7 +20,6 @@ import { HomeV2Page } from './home-v2.page';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonRippleEffect,
     IonSkeletonText,
   ],
 })

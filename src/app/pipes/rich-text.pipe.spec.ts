@@ -10,6 +10,8 @@ describe('sanitizeRichText', () => {
     ['drops frames with script addresses', '<iframe src="javascript:alert(1)"></iframe>', ''],
     ['reads nothing as empty', null, ''],
     ['reads numbers as text', 42, '42'],
+    ['keeps plain text as it is', 'Rifiuti > raccolta', 'Rifiuti > raccolta'],
+    ['drops scripts behind an entity', '&amp;<script>alert(1)</script>', '&amp;'],
   ])('%s', (_case, html, expected) => {
     expect(sanitizeRichText(html)).toBe(expected);
   });

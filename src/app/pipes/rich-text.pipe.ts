@@ -10,7 +10,12 @@ export function sanitizeRichText(html: unknown): string {
   if (html === null || html === undefined) {
     return '';
   }
-  return DOMPurify.sanitize(String(html), {
+  const text = String(html);
+  // Text without markup or entities is already safe as it stands, and most labels are such text.
+  if (!/[<&]/.test(text)) {
+    return text;
+  }
+  return DOMPurify.sanitize(text, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
     ADD_ATTR: ['target'],
   });
