@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { startDemoBackend } from '../demo-backend/src/server';
 import { measureContentStore } from './bench-store';
 import { benchRichText } from './bench-rich-text';
+import { benchHome } from './bench-home';
 import { findChromium } from './chromium';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
@@ -131,6 +132,11 @@ async function main(): Promise<void> {
   }
   rows.push(...(await contentStore()));
   rows.push(await benchRichText(findChromium()));
+  try {
+    rows.push(...(await benchHome(findChromium(), DEMO_PORT)));
+  } catch (err) {
+    rows.push(['home screen', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
+  }
   console.log(`\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`);
   console.log('Content store: in the browser through the e2e build, the places answer served by the page\n');
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));

@@ -3,21 +3,20 @@ import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AlertController } from 'ionic-providers/alert-controller';
 import { LoadingController } from 'ionic-providers/loading-controller';
-import { setDefaultOptions } from 'date-fns';
-import { it } from 'date-fns/locale';
-import { addIcons } from 'ionicons';
-import { arrowBack, home, informationCircleOutline, lockClosedOutline, notifications, shareSocial } from 'ionicons/icons';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { it } from 'date-fns/locale/it';
 
 import { Sezione } from './models';
 import { ActionsService } from './services/actions.service';
 import { AppConfigService } from './services/app-config.service';
 import { DataService } from './services/data.service';
-import { BrowserDevice, LifecycleDevice, PermissionsDevice } from './services/device';
+import { LifecycleDevice, PermissionsDevice } from './services/device';
 import { LocalNotificationService } from './services/local-notification.service';
 import { PagesService } from './services/pages.service';
 import { PushNotificationService } from './services/push-notification.service';
 import { namedIcon } from './services/named-icons';
-import { sectionCommands, sortSezioniByName } from './services/section-address';
+import { sortSezioniByName } from './services/section-address';
+import { SectionOpenerService } from './services/section-opener.service';
 import { StartupPreloading } from './startup-preloading';
 import { UtilsService } from './services/utils.service';
 import { WSService } from './services/ws.service';
@@ -32,6 +31,8 @@ export const ANDROID_START_PERMISSIONS = [
   'READ_PHONE_STATE',
   'WRITE_EXTERNAL_STORAGE',
 ];
+
+const MENU_ICONS = ['arrow-back', 'home', 'notifications', 'lock-closed-outline', 'share-social', 'information-circle-outline'];
 
 const THEMES: Record<string, string> = {
   '#F6BE18': 'yellow',
@@ -70,11 +71,12 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly lifecycle = inject(LifecycleDevice);
   private readonly permissions = inject(PermissionsDevice);
-  private readonly browser = inject(BrowserDevice);
   private readonly preloading = inject(StartupPreloading);
+  private readonly opener = inject(SectionOpenerService);
 
   constructor() {
-    addIcons({ arrowBack, home, notifications, lockClosedOutline, shareSocial, informationCircleOutline });
+    // The menu's own icons load as files, like the sections' icons: no icon data in the start-up code.
+    MENU_ICONS.forEach(namedIcon);
     console.log('App loading....');
   }
 
@@ -130,27 +132,7 @@ export class AppComponent implements OnInit {
 
   async openSezione(sezione: Sezione): Promise<void> {
     await this.navCtrl.navigateBack('/home');
-    this.ds.SEZIONE = sezione;
-    this.pages.sezione = sezione;
-    switch (sezione.page) {
-      case 'ext-link':
-        this.browser.openSystem(sezione.url ?? '');
-        return;
-      case 'prenotazioni':
-        this.pages.openPrenotazioni();
-        return;
-      case 'vesko-pay':
-        this.pages.openVeskoPay();
-        return;
-      case 'open-app':
-        this.pages.showAlertApp();
-        return;
-    }
-    try {
-      await this.navCtrl.navigateForward(sectionCommands(sezione));
-    } catch {
-      await this.actions.creaAlert('Non disponibile', 'Questa funzionalità non è ancora disponibile', [{ text: 'Ok' }]);
-    }
+    await this.opener.openSezione(sezione);
   }
 
   async shareFriend(): Promise<void> {
@@ -194,7 +176,7 @@ export class AppComponent implements OnInit {
   private async loadConfiguration(loading: HTMLIonLoadingElement): Promise<void> {
     try {
       await this.ds.getConfigDati();
-      this.sezioni = sortSezioniByName(this.config.SEZIONI);
+      this.listaSezioniMenu();
       await this.ds.loadAllNotizie();
       await this.ds.loadFeeds();
       await this.ds.loadEventi();
@@ -217,6 +199,14 @@ export class AppComponent implements OnInit {
       this.preloading.startupEnded();
       await this.showConfigError();
     }
+  }
+
+  /**
+   * The menu is closed at this point: it lists the sections once the next frame is drawn, so
+   * the home's tiles reach the screen first.
+   */
+  private listaSezioniMenu(): void {
+    requestAnimationFrame(() => setTimeout(() => (this.sezioni = sortSezioniByName(this.config.SEZIONI))));
   }
 
   private async showConfigError(): Promise<void> {

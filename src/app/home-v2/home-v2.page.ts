@@ -1,22 +1,30 @@
-import { Component, inject } from '@angular/core';
-import { MenuController } from 'ionic-providers/menu-controller';
+import { Component } from '@angular/core';
 
-import { AppConfigService } from '../services/app-config.service';
-import { SplashDevice } from '../services/device';
+import { HomeScreen } from './home-screen';
+import { cssClassOf, GruppoSezioni, mostraBadgeNews, raggruppaSezioni } from './tile-groups';
 
+/** The home screen: every configured section as a picture tile, in cards under their dividers. */
 @Component({
   selector: 'app-home-v2',
   templateUrl: 'home-v2.page.html',
+  styleUrl: 'home-v2.page.scss',
   standalone: false,
 })
-export class HomeV2Page {
-  readonly nomeApp = inject(AppConfigService).NOME_APP;
-  private readonly menu = inject(MenuController);
-  private readonly splash = inject(SplashDevice);
+export class HomeV2Page extends HomeScreen {
+  sezioni_grouped: GruppoSezioni[] = [];
+  /** Four cards of three placeholder tiles while the configuration loads. */
+  readonly segnaposto = [[0, 1, 2], [3, 4, 5], [6, 7, 8], [9, 10, 11]];
+  readonly mostraBadge = mostraBadgeNews;
 
-  ionViewDidEnter(): void {
-    this.menu.enable(true, 'menu-sezioni');
-    this.menu.swipeGesture(true, 'menu-sezioni');
-    this.splash.hide();
+  protected prendiSezioni(): void {
+    this.loadSezioni();
+  }
+
+  loadSezioni(): void {
+    this.sezioni = this.config.SEZIONI;
+    for (const sezione of this.sezioni) {
+      sezione.cssClass = cssClassOf(sezione);
+    }
+    this.sezioni_grouped = raggruppaSezioni(this.sezioni);
   }
 }

@@ -23,6 +23,8 @@ describe('sanitizeRichText', () => {
     ['unfixes blocks that would cover the app', '<div style="position: fixed; inset: 0px">a</div>', '<div style="inset: 0px;">a</div>'],
     ['reads nothing as empty', null, ''],
     ['reads numbers as text', 42, '42'],
+    ['keeps plain text as it is', 'Rifiuti > raccolta', 'Rifiuti > raccolta'],
+    ['drops scripts behind an entity', '&amp;<script>alert(1)</script>', '&amp;'],
   ])('%s', (_case, html, expected) => {
     expect(sanitizeRichText(html)).toBe(expected);
   });

@@ -56,7 +56,12 @@ export function sanitizeRichText(html: unknown): string {
   if (html === null || html === undefined) {
     return '';
   }
-  return purifier.sanitize(String(html), CONFIG);
+  const text = String(html);
+  // Text without markup or entities is already safe as it stands, and most labels are such text.
+  if (!/[<&]/.test(text)) {
+    return text;
+  }
+  return purifier.sanitize(text, CONFIG);
 }
 
 const FRAGMENT_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {

@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../_placeholder/placeholder.page';
+import { RicercaAppPage } from './ricerca-app.page';
 
-const routes: Routes = [
-  { path: '', component: PlaceholderPage },
-];
+const routes: Routes = [{ path: '', component: RicercaAppPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { permissionOf } from './permission-state';
@@ -11,10 +10,12 @@ export type PermissionOutcome = DevicePermission | 'unavailable';
 
 type Ask = () => Promise<DevicePermission>;
 
+// The camera plugin loads only when its permissions are asked.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
 const askCamera: Ask = async () =>
-  permissionOf((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+  permissionOf((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
 const askPhotos: Ask = async () =>
-  permissionOf((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+  permissionOf((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos);
 const askLocation: Ask = async () =>
   permissionOf(
     (await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }))
