@@ -75,8 +75,10 @@ test.describe('start-up loads', () => {
     expect(positions(paths, 'monumento')).toHaveLength(2);
     expect(last('esercente/search')).toBeGreaterThan(first('punto-di-interesse-categoria'));
     expect(last('monumento')).toBeGreaterThan(first('esercente-categoria'));
-    // The news area, the events, the waste and the feed archive are not section loads.
-    expect(positions(paths, 'notizia/search')).toHaveLength(1);
+    // The news area, the events, the waste and the feed archive are not section loads (the
+    // home loads the news of another municipality's category with that category's own token).
+    const ownNews = (await demo.log()).filter((r) => r.path === `${API}notizia/search` && r.query.includes('access-token=0-DEMOTOKN'));
+    expect(ownNews).toHaveLength(1);
     expect(positions(paths, 'evento/search')).toHaveLength(1);
 
     const query = (await demo.log()).find((r) => r.path === `${API}protezione-civile/search`)?.query;

@@ -15,7 +15,11 @@ test.describe('credits', () => {
     ['with the app version from the platform', '2.4.1', ['VERSIONE APP: 2.4.1']],
     ['without an app version the row is absent', '', []],
   ] as const) {
-    test(`names the municipality and the maker, ${behaviour}`, async ({ page, boot }) => {
+    test(`names the municipality and the maker, ${behaviour}`, async ({ page, demo, boot }) => {
+      if (!appVersion) {
+        // An app without a version would count as older than the published one: no store alert here.
+        await serveConfig(demo, (config) => delete (config as { version?: unknown }).version);
+      }
       await boot({ device: { appVersion } });
       await tapMenuEntry(page, 'Credits');
       await expect(page).toHaveURL(/\/credits$/);
