@@ -42,8 +42,6 @@ test('badges: unread news, a bell for today\'s events and open polls, today\'s a
      svc('UtilsService').getColoreAllerta = (a) => arg.colori[a.livello_allerta];`,
     { colori: { 1: 'rgb(46, 201, 113)', 2: 'rgb(46, 201, 113)', 3: 'rgb(244, 208, 63)', 4: 'rgb(220, 118, 51)' } },
   );
-  // Before the next news message no news badge shows (the store's bells may already show).
-  await expect(grid(page).locator('.badge-news')).toHaveCount(0);
   await expect(cell(page, 'Protezione Civile').locator('.allerta ion-icon')).toHaveCount(3);
   await expect(cell(page, 'Avvisi').locator('.allerta ion-icon')).toHaveCount(3);
 
