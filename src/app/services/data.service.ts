@@ -185,7 +185,7 @@ export class DataService {
   async getConfigDati(): Promise<void> {
     try {
       const url =
-        this.config.BASE_URL + '/backend/api/v1/comune?access-token=' + this.config.ACCESS_TOKEN;
+        this.config.BASE_URL + '/backend/api/v1/comune?access-token=' + encodeURIComponent(this.config.ACCESS_TOKEN);
       const config = leggiConfigComune(await this.ws.getDatiWS(url));
       this.applicaConfig(config);
     } catch (err) {
@@ -399,7 +399,7 @@ export class DataService {
     let etichette: unknown[];
     try {
       etichette = copyRecords<{ etichetta?: unknown }>(
-        await this.ws.getDatiWS(this.address('feed-rss/get-etichette', 'access-token=' + token)),
+        await this.ws.getDatiWS(this.address('feed-rss/get-etichette', 'access-token=' + encodeURIComponent(token))),
       )
         .map((record) => record.etichetta)
         .filter((e) => (typeof e === 'string' && e !== '') || typeof e === 'number');
@@ -416,7 +416,7 @@ export class DataService {
 
   private async loadFeedPannello(etichetta: string): Promise<void> {
     const query =
-      'access-token=' + this.config.ACCESS_TOKEN + '&etichetta=' + encodeURIComponent(etichetta);
+      'access-token=' + encodeURIComponent(this.config.ACCESS_TOKEN) + '&etichetta=' + encodeURIComponent(etichetta);
     try {
       const lista = copyRecords<ElementoFeed>(
         await this.ws.getDatiWS(this.address('feed-rss/get-elementi', query)),
@@ -768,7 +768,7 @@ export class DataService {
    */
   private async loadStep<T>(step: LoadStep<T>): Promise<void> {
     try {
-      const query = step.query + this.config.ACCESS_TOKEN + (step.queryAfterToken ?? '');
+      const query = step.query + encodeURIComponent(this.config.ACCESS_TOKEN) + (step.queryAfterToken ?? '');
       const risposta = await this.ws.getDatiWS(this.address(step.path, query));
       let lista = copyRecords<T>(risposta);
       if (step.complete) {
