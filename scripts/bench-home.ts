@@ -72,9 +72,14 @@ function median(values: number[]): string {
   return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted[sorted.length - 1].toFixed(0)})`;
 }
 
-/** Rows of the benchmark table; the demo backend must be free to start on `demoPort`, the origin the build was given. */
+/** Rows of the benchmark table; the demo backend must be free to start on `demoPort`. */
 export async function benchHome(executablePath: string, demoPort: number): Promise<string[][]> {
-  if ((await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT])) !== 0) {
+  // The build is given this demo's origin (another measurement may have written other settings).
+  const env = { ...process.env, LUMO_DEMO_PORT: String(demoPort) };
+  const built =
+    (await run(NPX, ['tsx', 'scripts/write-settings.ts'], { env })) === 0 &&
+    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], { env })) === 0;
+  if (!built) {
     return [['home screen', 'not measured: the e2e build failed', '-']];
   }
   const demo = await startDemoBackend({ port: demoPort });
