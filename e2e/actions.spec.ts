@@ -6,27 +6,52 @@ const HARNESS = '/__harness';
 
 /** The hand-offs made after the start-up, which asks for permissions of its own. */
 function after(handoffs: () => Promise<Handoff[]>): () => Promise<Handoff[]> {
-  return async () => (await handoffs()).filter((h) => h.kind !== 'permission-request' && h.kind !== 'local-notification');
+  return async () =>
+    (await handoffs()).filter(
+      (h) => h.kind !== 'permission-request' && h.kind !== 'local-notification',
+    );
 }
 
 test.describe('calling and writing', () => {
-  for (const [platform, via] of [['android', 'browser-sheet'], ['ios', 'system-browser']] as const) {
-    test(`on ${platform} a number shown with its blanks is dialled without them through the ${via}`, async ({ page, boot, handoffs: all }) => {
+  for (const [platform, via] of [
+    ['android', 'browser-sheet'],
+    ['ios', 'system-browser'],
+  ] as const) {
+    test(`on ${platform} a number shown with its blanks is dialled without them through the ${via}`, async ({
+      page,
+      boot,
+      handoffs: all,
+    }) => {
       const handoffs = after(all);
       await boot({ path: HARNESS, device: { platform } });
       await call(page, 'ActionsService', 'chiama', '035 4127 150');
       await expectAlert(page, 'Componi il numero:', '035 4127 150', ['Annulla', 'Chiama']);
       await tapAlertButton(page, 'Chiama');
-      await expect.poll(handoffs).toEqual([{ kind: 'dial', url: 'tel:0354127150', via, ...(via === 'browser-sheet' ? { options: {} } : {}) }]);
+      await expect.poll(handoffs).toEqual([
+        {
+          kind: 'dial',
+          url: 'tel:0354127150',
+          via,
+          ...(via === 'browser-sheet' ? { options: {} } : {}),
+        },
+      ]);
     });
   }
 
-  test('several numbers are offered as choices; "Chiama" without a choice dials nothing', async ({ page, boot, handoffs: all }) => {
-      const handoffs = after(all);
+  test('several numbers are offered as choices; "Chiama" without a choice dials nothing', async ({
+    page,
+    boot,
+    handoffs: all,
+  }) => {
+    const handoffs = after(all);
     await boot({ path: HARNESS });
     await call(page, 'ActionsService', 'chiama', '035 4127150;335 1234567;');
     await expectAlert(page, 'Seleziona il numero da comporre:', null, ['Annulla', 'Chiama']);
-    await expect(alertBox(page).locator('.alert-radio-label')).toHaveText(['035 4127150', '335 1234567', '']);
+    await expect(alertBox(page).locator('.alert-radio-label')).toHaveText([
+      '035 4127150',
+      '335 1234567',
+      '',
+    ]);
     await expect(alertBox(page).locator('[aria-checked="true"]')).toHaveCount(0);
     await tapAlertButton(page, 'Chiama');
     expect(await handoffs()).toEqual([]);
@@ -34,13 +59,24 @@ test.describe('calling and writing', () => {
     await call(page, 'ActionsService', 'chiama', '035 4127150;335 1234567;');
     await alertBox(page).locator('.alert-radio-label', { hasText: '335 1234567' }).click();
     await tapAlertButton(page, 'Chiama');
-    await expect.poll(handoffs).toMatchObject([{ kind: 'dial', url: 'tel:3351234567', via: 'browser-sheet' }]);
+    await expect
+      .poll(handoffs)
+      .toMatchObject([{ kind: 'dial', url: 'tel:3351234567', via: 'browser-sheet' }]);
   });
 
-  test('"Annulla" closes the call and mail alerts without a hand-off', async ({ page, boot, handoffs: all }) => {
-      const handoffs = after(all);
+  test('"Annulla" closes the call and mail alerts without a hand-off', async ({
+    page,
+    boot,
+    handoffs: all,
+  }) => {
+    const handoffs = after(all);
     await boot({ path: HARNESS });
-    for (const [method, text] of [['chiama', '035 4127150'], ['chiama', '1;2'], ['scrivi', 'a@osvenna.example'], ['scrivi', 'a@x.example;b@x.example']]) {
+    for (const [method, text] of [
+      ['chiama', '035 4127150'],
+      ['chiama', '1;2'],
+      ['scrivi', 'a@osvenna.example'],
+      ['scrivi', 'a@x.example;b@x.example'],
+    ]) {
       await call(page, 'ActionsService', method, text);
       await tapAlertButton(page, 'Annulla');
     }
@@ -48,28 +84,47 @@ test.describe('calling and writing', () => {
   });
 
   test('one address opens the mail composer with it', async ({ page, boot, handoffs: all }) => {
-      const handoffs = after(all);
+    const handoffs = after(all);
     await boot({ path: HARNESS });
     await call(page, 'ActionsService', 'scrivi', 'protocollo@comune.osvenna.example');
-    await expectAlert(page, 'Invia una mail a:', 'protocollo@comune.osvenna.example', ['Annulla', 'Scrivi']);
+    await expectAlert(page, 'Invia una mail a:', 'protocollo@comune.osvenna.example', [
+      'Annulla',
+      'Scrivi',
+    ]);
     await tapAlertButton(page, 'Scrivi');
-    await expect.poll(handoffs).toEqual([{ kind: 'mail', url: 'mailto:protocollo@comune.osvenna.example', via: 'system-browser' }]);
+    await expect
+      .poll(handoffs)
+      .toEqual([
+        { kind: 'mail', url: 'mailto:protocollo@comune.osvenna.example', via: 'system-browser' },
+      ]);
   });
 
-  test('of several addresses the chosen one is written to as it stands, blank included', async ({ page, boot, handoffs: all }) => {
-      const handoffs = after(all);
+  test('of several addresses the chosen one is written to as it stands, blank included', async ({
+    page,
+    boot,
+    handoffs: all,
+  }) => {
+    const handoffs = after(all);
     await boot({ path: HARNESS });
     await call(page, 'ActionsService', 'scrivi', 'a@osvenna.example; b@osvenna.example');
     await expectAlert(page, 'Seleziona la mail a cui scrivere:', null, ['Annulla', 'Scrivi']);
-    await expect(alertBox(page).locator('.alert-radio-label')).toHaveText(['a@osvenna.example', 'b@osvenna.example']);
+    await expect(alertBox(page).locator('.alert-radio-label')).toHaveText([
+      'a@osvenna.example',
+      'b@osvenna.example',
+    ]);
     await alertBox(page).locator('.alert-radio-label').nth(1).click();
     await tapAlertButton(page, 'Scrivi');
-    await expect.poll(handoffs).toEqual([{ kind: 'mail', url: 'mailto: b@osvenna.example', via: 'system-browser' }]);
+    await expect
+      .poll(handoffs)
+      .toEqual([{ kind: 'mail', url: 'mailto: b@osvenna.example', via: 'system-browser' }]);
   });
 });
 
 test.describe('waiting overlay', () => {
-  test('shows the default text or its own, and closes itself 30 seconds after it showed', async ({ page, boot }) => {
+  test('shows the default text or its own, and closes itself 30 seconds after it showed', async ({
+    page,
+    boot,
+  }) => {
     await boot({ path: HARNESS });
     const overlays = page.locator('ion-loading.loading-varnelo');
     await call(page, 'ActionsService', 'creaLoading');
@@ -88,8 +143,12 @@ test.describe('waiting overlay', () => {
   test('an overlay its caller closed stays closed when its time is up', async ({ page, boot }) => {
     await boot({ path: HARNESS });
     await call(page, 'ActionsService', 'creaLoading', 'Invio della segnalazione...');
-    await expect(page.locator('ion-loading.loading-varnelo')).toHaveText('Invio della segnalazione...');
-    await page.evaluate(() => (document.querySelector('ion-loading') as HTMLIonLoadingElement).dismiss());
+    await expect(page.locator('ion-loading.loading-varnelo')).toHaveText(
+      'Invio della segnalazione...',
+    );
+    await page.evaluate(() =>
+      (document.querySelector('ion-loading') as HTMLIonLoadingElement).dismiss(),
+    );
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.clock.runFor(31_000);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -97,27 +156,48 @@ test.describe('waiting overlay', () => {
 });
 
 test.describe('links, navigation and settings', () => {
-  test('only web, phone and mail addresses are opened in the system browser', async ({ page, boot, handoffs: all }) => {
-      const handoffs = after(all);
+  test('only web, phone and mail addresses are opened in the system browser', async ({
+    page,
+    boot,
+    handoffs: all,
+  }) => {
+    const handoffs = after(all);
     await boot({ path: HARNESS });
-    for (const url of ['javascript:alert(document.domain)', 'www.comune.osvenna.example', 'file:///etc/hosts', 'https://www.comune.osvenna.example/albo']) {
+    for (const url of [
+      'javascript:alert(document.domain)',
+      'www.comune.osvenna.example',
+      'file:///etc/hosts',
+      'https://www.comune.osvenna.example/albo',
+    ]) {
       await call(page, 'ActionsService', 'openLink', url);
     }
-    await expect.poll(handoffs).toEqual([{ kind: 'system-browser', url: 'https://www.comune.osvenna.example/albo', via: 'system-browser' }]);
+    await expect.poll(handoffs).toEqual([
+      {
+        kind: 'system-browser',
+        url: 'https://www.comune.osvenna.example/albo',
+        via: 'system-browser',
+      },
+    ]);
   });
 
   test('the navigator gets the destination', async ({ page, boot, handoffs: all }) => {
-      const handoffs = after(all);
+    const handoffs = after(all);
     await boot({ path: HARNESS });
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await call(page, 'ActionsService', 'apriNavigatore', '45.6932,9.7415');
-    await expect.poll(handoffs).toMatchObject([{ kind: 'navigation', destination: '45.6932,9.7415' }]);
+    await expect
+      .poll(handoffs)
+      .toMatchObject([{ kind: 'navigation', destination: '45.6932,9.7415' }]);
     await expect.poll(() => lines).toContain('Launched navigator');
   });
 
-  test('the camera alert names the multimedia contents and opens the app settings', async ({ page, boot, handoffs: all }) => {
-      const handoffs = after(all);
+  test('the camera alert names the multimedia contents and opens the app settings', async ({
+    page,
+    boot,
+    handoffs: all,
+  }) => {
+    const handoffs = after(all);
     await boot({ path: HARNESS });
     await call(page, 'ActionsService', 'showErrorePermessoCamera', true);
     await expectAlert(

@@ -18,11 +18,19 @@ export async function giveDemo(page: Page, demo: ComponentDemo): Promise<void> {
 }
 
 /** Runs a control of a harness screen (`setEvents`, `setText`, `toggle`, ...). */
-export async function control(page: Page, screen: string, name: string, ...args: unknown[]): Promise<void> {
+export async function control(
+  page: Page,
+  screen: string,
+  name: string,
+  ...args: unknown[]
+): Promise<void> {
   await page.evaluate(
     ([screen, name, args]) => {
-      const controls = (window as unknown as { __lumoComponents: Record<string, Record<string, (...a: unknown[]) => void>> })
-        .__lumoComponents;
+      const controls = (
+        window as unknown as {
+          __lumoComponents: Record<string, Record<string, (...a: unknown[]) => void>>;
+        }
+      ).__lumoComponents;
       controls[screen as string][name as string](...(args as unknown[]));
     },
     [screen, name, args] as const,

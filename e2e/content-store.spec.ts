@@ -6,7 +6,9 @@ const API = '/backend/api/v1/';
 
 /** The backend paths the demo saw, in order of arrival, without the API prefix. */
 async function backendPaths(demo: Demo): Promise<string[]> {
-  return (await demo.log()).filter((r) => r.path.startsWith(API)).map((r) => r.path.slice(API.length));
+  return (await demo.log())
+    .filter((r) => r.path.startsWith(API))
+    .map((r) => r.path.slice(API.length));
 }
 
 /** Positions of every request for a path, in order. */
@@ -17,17 +19,25 @@ function positions(paths: string[], path: string): number[] {
 /** Waits for the end of the start-up: the second feed labels and then the civil-protection data. */
 async function startUpDone(demo: Demo): Promise<string[]> {
   await expect
-    .poll(async () => positions(await backendPaths(demo), 'avvisi-protezione-civile/search').length, { timeout: 15_000 })
+    .poll(
+      async () => positions(await backendPaths(demo), 'avvisi-protezione-civile/search').length,
+      { timeout: 15_000 },
+    )
     .toBeGreaterThanOrEqual(2);
-  await expect.poll(async () => positions(await backendPaths(demo), 'feed-rss/get-elementi').length).toBe(4);
+  await expect
+    .poll(async () => positions(await backendPaths(demo), 'feed-rss/get-elementi').length)
+    .toBe(4);
   // The section loads run side by side and may still arrive: wait for a quiet log.
   let count = -1;
   await expect
-    .poll(async () => {
-      const previous = count;
-      count = (await backendPaths(demo)).length;
-      return count === previous;
-    }, { intervals: [400] })
+    .poll(
+      async () => {
+        const previous = count;
+        count = (await backendPaths(demo)).length;
+        return count === previous;
+      },
+      { intervals: [400] },
+    )
     .toBe(true);
   return backendPaths(demo);
 }
@@ -36,30 +46,58 @@ async function startUpDone(demo: Demo): Promise<string[]> {
 function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
   return page.evaluate(
     ({ body, arg }) => {
-      const app = (window as unknown as { __lumoApp: { service(name: string): unknown } }).__lumoApp;
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      return new Function('ds', 'utils', 'arg', body)(app.service('DataService'), app.service('UtilsService'), arg);
+      const app = (window as unknown as { __lumoApp: { service(name: string): unknown } })
+        .__lumoApp;
+
+      return new Function('ds', 'utils', 'arg', body)(
+        app.service('DataService'),
+        app.service('UtilsService'),
+        arg,
+      );
     },
     { body, arg },
   );
 }
 
-const visibleTitle = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').last();
+const visibleTitle = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').last();
 
 test.describe('start-up loads', () => {
-  test('run in order: configuration, news, feed labels, events, waste; then the sections, the feeds again and civil protection', async ({ demo, boot }) => {
+  test('run in order: configuration, news, feed labels, events, waste; then the sections, the feeds again and civil protection', async ({
+    demo,
+    boot,
+  }) => {
     await boot();
     const paths = await startUpDone(demo);
     const first = (path: string) => positions(paths, path)[0];
     const last = (path: string) => positions(paths, path).at(-1) as number;
 
-    const overlaySteps = ['comune', 'notizia/search', 'feed-rss/get-etichette', 'evento/search', 'rifiuti-categoria', 'rifiuti-evento', 'piattaforma-ecologica', 'riciclabolario'];
+    const overlaySteps = [
+      'comune',
+      'notizia/search',
+      'feed-rss/get-etichette',
+      'evento/search',
+      'rifiuti-categoria',
+      'rifiuti-evento',
+      'piattaforma-ecologica',
+      'riciclabolario',
+    ];
     expect(overlaySteps.map(first)).toEqual([...overlaySteps.map(first)].sort((a, b) => a - b));
     expect(positions(paths, 'comune')).toHaveLength(1);
 
     const sectionLoads = [
-      'organi-comunali-categoria/search', 'ufficio', 'segnalazione-categoria', 'esercente/search', 'monumento',
-      'punto-di-interesse', 'numeri-utili/search', 'servizi-online', 'sondaggio', 'social-account', 'galleria', 'protezione-civile/search',
+      'organi-comunali-categoria/search',
+      'ufficio',
+      'segnalazione-categoria',
+      'esercente/search',
+      'monumento',
+      'punto-di-interesse',
+      'numeri-utili/search',
+      'servizi-online',
+      'sondaggio',
+      'social-account',
+      'galleria',
+      'protezione-civile/search',
     ];
     for (const path of sectionLoads) {
       expect(first(path), path).toBeGreaterThan(first('riciclabolario'));
@@ -67,7 +105,9 @@ test.describe('start-up loads', () => {
     const [labels1, labels2] = positions(paths, 'feed-rss/get-etichette');
     expect(labels2).toBeGreaterThan(first('riciclabolario'));
     expect(last('protezione-civile/search')).toBeGreaterThan(labels2);
-    expect(last('avvisi-protezione-civile/search')).toBeGreaterThan(last('protezione-civile/search'));
+    expect(last('avvisi-protezione-civile/search')).toBeGreaterThan(
+      last('protezione-civile/search'),
+    );
     expect(positions(paths, 'feed-rss/get-elementi').every((i) => i > labels1)).toBe(true);
 
     // Territory: its section, "territorio/list-all" and, after the points of interest, the map.
@@ -77,36 +117,71 @@ test.describe('start-up loads', () => {
     expect(last('monumento')).toBeGreaterThan(first('esercente-categoria'));
     // The news area, the events, the waste and the feed archive are not section loads (the
     // home loads the news of another municipality's category with that category's own token).
-    const ownNews = (await demo.log()).filter((r) => r.path === `${API}notizia/search` && r.query.includes('access-token=0-DEMOTOKN'));
+    const ownNews = (await demo.log()).filter(
+      (r) => r.path === `${API}notizia/search` && r.query.includes('access-token=0-DEMOTOKN'),
+    );
     expect(ownNews).toHaveLength(1);
     expect(positions(paths, 'evento/search')).toHaveLength(1);
 
-    const query = (await demo.log()).find((r) => r.path === `${API}protezione-civile/search`)?.query;
+    const query = (await demo.log()).find(
+      (r) => r.path === `${API}protezione-civile/search`,
+    )?.query;
     expect(query).toBe('&access-token=0-DEMOTOKN&zona_allerta[]=LOM-09');
   });
 
-  test('the overlay goes while a slow section load is still pending', async ({ page, demo, boot }) => {
+  test('the overlay goes while a slow section load is still pending', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await demo.switch(`${API}organi-comunali-categoria/search`, { delayMs: 2500 });
     await boot();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await inApp(page, 'return ds.caricatoCategorieAmministrazione')).toBe(false);
     // Loads started side by side: the later steps of the start-up do not wait for the slow one.
-    await expect.poll(async () => positions(await backendPaths(demo), 'avvisi-protezione-civile/search').length).toBe(2);
+    await expect
+      .poll(
+        async () => positions(await backendPaths(demo), 'avvisi-protezione-civile/search').length,
+      )
+      .toBe(2);
     expect(await backendPaths(demo)).not.toContain('organi-comunali/search');
 
-    await expect.poll(() => inApp(page, 'return ds.caricatoCategorieAmministrazione'), { timeout: 6000 }).toBe(true);
+    await expect
+      .poll(() => inApp(page, 'return ds.caricatoCategorieAmministrazione'), { timeout: 6000 })
+      .toBe(true);
     const paths = await backendPaths(demo);
-    expect(paths.indexOf('organi-comunali/search')).toBeGreaterThan(positions(paths, 'avvisi-protezione-civile/search')[1]);
+    expect(paths.indexOf('organi-comunali/search')).toBeGreaterThan(
+      positions(paths, 'avvisi-protezione-civile/search')[1],
+    );
     expect(await inApp(page, 'return ds.AMMINISTRAZIONE.length')).toBeGreaterThan(0);
   });
 });
 
 test.describe('timed refresh', () => {
-  const refreshed = ['notizia/search', 'evento/search', 'feed-rss/get-etichette', 'protezione-civile/search', 'avvisi-protezione-civile/search', 'rifiuti-categoria', 'rifiuti-evento', 'piattaforma-ecologica', 'riciclabolario', 'organi-comunali-categoria/search'];
+  const refreshed = [
+    'notizia/search',
+    'evento/search',
+    'feed-rss/get-etichette',
+    'protezione-civile/search',
+    'avvisi-protezione-civile/search',
+    'rifiuti-categoria',
+    'rifiuti-evento',
+    'piattaforma-ecologica',
+    'riciclabolario',
+    'organi-comunali-categoria/search',
+  ];
 
-  test('runs five hours after a resume, never before the first resume nor after a pause', async ({ page, demo, boot }) => {
+  test('runs five hours after a resume, never before the first resume nor after a pause', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     const device = (signal: 'pause' | 'resume') =>
-      page.evaluate((s) => (window as unknown as { __lumoDevice: Record<string, () => void> }).__lumoDevice[s](), signal);
+      page.evaluate(
+        (s) =>
+          (window as unknown as { __lumoDevice: Record<string, () => void> }).__lumoDevice[s](),
+        signal,
+      );
     await boot();
     const before = (await startUpDone(demo)).length;
     const newPaths = async () => (await backendPaths(demo)).slice(before);
@@ -131,30 +206,68 @@ test.describe('timed refresh', () => {
     expect(positions(paths, 'comune')).toEqual([]);
 
     // The events are derived again against the clock: today's events are past by now.
-    expect(await inApp(page, 'return ds.EVENTI.filter((e) => e.data === "2026-05-14").every((e) => e.passato)')).toBe(true);
+    expect(
+      await inApp(
+        page,
+        'return ds.EVENTI.filter((e) => e.data === "2026-05-14").every((e) => e.passato)',
+      ),
+    ).toBe(true);
   });
 });
 
 test.describe('a tapped notification', () => {
   const routes: [string, Record<string, unknown>, RegExp, string][] = [
-    ['a notice of the civil-protection category', { classe: 'Notizia', id_elemento: 88, id_categoria: 6 }, /\/protezione-civile-nazionale\/6\/avvisi;redirect_id=88$/, 'Protezione Civile'],
-    ['a news item', { classe: 'Notizia', id_elemento: 7, id_categoria: '2' }, /\/notizie\/news;redirect_id=7$/, 'Notizie'],
-    ['a feed item', { classe: 'FeedRssElemento', id_elemento: 301, id_categoria: 4 }, /\/notizie\/feed-rss;redirect_id=301;categoria=4$/, 'Notizie'],
+    [
+      'a notice of the civil-protection category',
+      { classe: 'Notizia', id_elemento: 88, id_categoria: 6 },
+      /\/protezione-civile-nazionale\/6\/avvisi;redirect_id=88$/,
+      'Protezione Civile',
+    ],
+    [
+      'a news item',
+      { classe: 'Notizia', id_elemento: 7, id_categoria: '2' },
+      /\/notizie\/news;redirect_id=7$/,
+      'Notizie',
+    ],
+    [
+      'a feed item',
+      { classe: 'FeedRssElemento', id_elemento: 301, id_categoria: 4 },
+      /\/notizie\/feed-rss;redirect_id=301;categoria=4$/,
+      'Notizie',
+    ],
     ['an event', { classe: 'Evento', id_elemento: 40 }, /\/eventi;redirect_id=40$/, 'Eventi'],
-    ['a waste pickup', { classe: 'RifiutiEvento', id_elemento: 9 }, /\/rifiuti\/calendario$/, 'Rifiuti'],
-    ['a civil-protection alert', { classe: 'protezione-civile' }, /\/protezione-civile-nazionale\/6\/allerte$/, 'Protezione Civile'],
+    [
+      'a waste pickup',
+      { classe: 'RifiutiEvento', id_elemento: 9 },
+      /\/rifiuti\/calendario$/,
+      'Rifiuti',
+    ],
+    [
+      'a civil-protection alert',
+      { classe: 'protezione-civile' },
+      /\/protezione-civile-nazionale\/6\/allerte$/,
+      'Protezione Civile',
+    ],
   ];
   for (const [name, payload, address, title] of routes) {
     test(`opens ${name} on top of the screen shown`, async ({ page, boot }) => {
       await boot();
-      await inApp(page, 'ds.notifica = JSON.stringify(arg); return utils.openSezioneFromNotifica()', payload);
+      await inApp(
+        page,
+        'ds.notifica = JSON.stringify(arg); return utils.openSezioneFromNotifica()',
+        payload,
+      );
       await expect(page).toHaveURL(address);
       await expect(visibleTitle(page)).toHaveText(title);
       expect(await inApp(page, 'return ds.notifica')).toBeNull();
     });
   }
 
-  test('from inside the app goes home, reloads under the overlay, then opens the target', async ({ page, demo, boot }) => {
+  test('from inside the app goes home, reloads under the overlay, then opens the target', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await boot();
     await startUpDone(demo);
     await openMenu(page);
@@ -163,13 +276,19 @@ test.describe('a tapped notification', () => {
     await settled(page);
     await demo.switch(`${API}notizia/search`, { delayMs: 1200 });
     const before = (await backendPaths(demo)).length;
-    const routing = inApp(page, 'ds.notifica = JSON.stringify(arg); return utils.openSezioneFromNotifica(true)', { classe: 'Evento', id_elemento: 12 });
+    const routing = inApp(
+      page,
+      'ds.notifica = JSON.stringify(arg); return utils.openSezioneFromNotifica(true)',
+      { classe: 'Evento', id_elemento: 12 },
+    );
     await expect(page.locator('ion-loading.varnelo-loading')).toContainText('Caricamento dei dati');
     await expect(page).toHaveURL(/\/home$/);
     await routing;
     await expect(page).toHaveURL(/\/eventi;redirect_id=12$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect((await backendPaths(demo)).slice(before)).toEqual(expect.arrayContaining(['notizia/search', 'evento/search', 'riciclabolario']));
+    expect((await backendPaths(demo)).slice(before)).toEqual(
+      expect.arrayContaining(['notizia/search', 'evento/search', 'riciclabolario']),
+    );
   });
 
   const nothing: [string, string | null][] = [
@@ -193,14 +312,24 @@ test.describe('store version', () => {
     ['ios', "l'App Store", 'https://apps.apple.com/app/id1583920417'],
   ];
   for (const [platform, negozio, url] of platforms) {
-    test(`an older app on ${platform} gets the locked store alert after a resume`, async ({ page, boot, handoffs }) => {
+    test(`an older app on ${platform} gets the locked store alert after a resume`, async ({
+      page,
+      boot,
+      handoffs,
+    }) => {
       await boot({ device: { platform, appVersion: '0.9.0' } });
-      const alerts = page.locator('ion-alert.alert-varnelo', { hasText: 'Nuova versione disponibile!' });
+      const alerts = page.locator('ion-alert.alert-varnelo', {
+        hasText: 'Nuova versione disponibile!',
+      });
       const before = await alerts.count();
-      await page.evaluate(() => (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume());
+      await page.evaluate(() =>
+        (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
+      );
       await expect(alerts).toHaveCount(before + 1);
       const alert = alerts.last();
-      await expect(alert.locator('.alert-message')).toHaveText(`È disponibile una nuova versione, controlla ${negozio} per aggiornare l'app.`);
+      await expect(alert.locator('.alert-message')).toHaveText(
+        `È disponibile una nuova versione, controlla ${negozio} per aggiornare l'app.`,
+      );
       await expect(alert.locator('button')).toHaveText(['Chiudi', 'Vai allo store']);
 
       await alert.locator('ion-backdrop').click({ force: true });
@@ -213,9 +342,18 @@ test.describe('store version', () => {
 
   test('an up-to-date app gets no alert after a resume', async ({ page, boot }) => {
     await boot({ device: { appVersion: '1.0.0' } });
-    await page.evaluate(() => (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume());
+    await page.evaluate(() =>
+      (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
+    );
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __lumoApp: { service(n: string): { isLatestVersion: boolean } } }).__lumoApp.service('UtilsService').isLatestVersion)).toBe(true);
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            window as unknown as { __lumoApp: { service(n: string): { isLatestVersion: boolean } } }
+          ).__lumoApp.service('UtilsService').isLatestVersion,
+      ),
+    ).toBe(true);
   });
 });

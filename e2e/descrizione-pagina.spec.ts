@@ -9,31 +9,55 @@ const picture = (name: string) => `${ORIGIN}/img/notizie/${name}.png`;
 
 const blocks = (page: Page) => page.locator('descrizione-pagina');
 
-async function show(page: Page, boot: (o: object) => Promise<void>, descrizioni: (string | null)[]) {
+async function show(
+  page: Page,
+  boot: (o: object) => Promise<void>,
+  descrizioni: (string | null)[],
+) {
   await giveDemo(page, { descrizioni });
   await boot({ path: `${HARNESS}/descrizione` });
   await expect(page.locator('app-descrizione-harness')).toBeVisible();
 }
 
 test.describe('rich-text description', () => {
-  test('marks each link with the icon of its kind; a tap on the icon is a tap on its link', async ({ page, boot, handoffs }) => {
+  test('marks each link with the icon of its kind; a tap on the icon is a tap on its link', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await show(page, boot, [
       '<p><a href="tel:+390351234567">Centralino</a> <a href="mailto:urp@comune.osvenna.example">Scrivici</a> ' +
         '<a href="mailto:urp@comune.osvenna.example?subject=tel:035">Posta</a> <a href="https://wa.me/393331234567">Chat</a> ' +
         '<a href="https://www.comune.osvenna.example/orari">Orari</a> <a>Segnaposto</a></p>',
     ]);
     const links = blocks(page).locator('a');
-    await expect(links).toHaveText(['Centralino', 'Scrivici', 'Posta', 'Chat', 'Orari', 'Segnaposto']);
+    await expect(links).toHaveText([
+      'Centralino',
+      'Scrivici',
+      'Posta',
+      'Chat',
+      'Orari',
+      'Segnaposto',
+    ]);
     const icons = await links.evaluateAll((all) =>
       all.map((a) => {
         const icon = a.lastElementChild as HTMLElement;
         const box = icon.getBoundingClientRect();
         const style = getComputedStyle(icon);
-        return [icon.className, style.backgroundColor, style.maskImage.startsWith('url("data:image/svg+xml'), box.width, box.height, getComputedStyle(a).fontWeight];
+        return [
+          icon.className,
+          style.backgroundColor,
+          style.maskImage.startsWith('url("data:image/svg+xml'),
+          box.width,
+          box.height,
+          getComputedStyle(a).fontWeight,
+        ];
       }),
     );
     const kinds = ['tel', 'mail', 'mail', 'whatsapp', 'link', 'link'];
-    expect(icons).toEqual(kinds.map((k) => [`icona-link icona-link-${k}`, 'rgb(0, 145, 184)', true, 25, 25, '600']));
+    expect(icons).toEqual(
+      kinds.map((k) => [`icona-link icona-link-${k}`, 'rgb(0, 145, 184)', true, 25, 25, '600']),
+    );
 
     for (const [name, url, kind] of [
       ['Orari', 'https://www.comune.osvenna.example/orari', 'system-browser'],
@@ -46,50 +70,109 @@ test.describe('rich-text description', () => {
     await expect(page).toHaveURL(new RegExp(`${HARNESS}/descrizione$`));
   });
 
-  test('nothing in the text runs or covers the app', async ({ page, boot, handoffs, allowConsoleErrors }) => {
+  test('nothing in the text runs or covers the app', async ({
+    page,
+    boot,
+    handoffs,
+    allowConsoleErrors,
+  }) => {
     // The test's own start-up script also runs inside the kept frame, whose page may not use the app's storage.
     allowConsoleErrors(/Failed to read the 'sessionStorage' property/);
     page.on('dialog', (dialog) => {
       throw new Error(`a dialog opened: ${dialog.message()}`);
     });
-    await page.route('https://video.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Video</p>' }));
+    await page.route('https://video.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Video</p>' }),
+    );
     const attacks: [string, string][] = [
-      ['a picture with an error handler', '<img src="/nessuna.png" onerror="window.__ran=\'img\'">'],
+      [
+        'a picture with an error handler',
+        '<img src="/nessuna.png" onerror="window.__ran=\'img\'">',
+      ],
       ['a script element', '<script>window.__ran = "script"</script>'],
       ['a script link', '<a id="js" href="javascript:window.__ran=\'link\'">Apri</a>'],
-      ['a script link in disguise', '<a id="js2" href="&#106;ava&#x09;script:window.__ran=\'link2\'">Apri</a>'],
-      ['a frame with a script address', '<iframe src="javascript:parent.__ran=\'frame\'"></iframe>'],
-      ['a frame with an inline document', '<iframe srcdoc="<script>parent.__ran=\'srcdoc\'</script>"></iframe>'],
-      ['a frame of a data address', '<iframe src="data:text/html,<script>parent.__ran=\'data\'</script>"></iframe>'],
-      ['an svg drawing with a load handler', '<svg onload="window.__ran=\'svg\'"><circle r="4"></circle></svg>'],
+      [
+        'a script link in disguise',
+        '<a id="js2" href="&#106;ava&#x09;script:window.__ran=\'link2\'">Apri</a>',
+      ],
+      [
+        'a frame with a script address',
+        '<iframe src="javascript:parent.__ran=\'frame\'"></iframe>',
+      ],
+      [
+        'a frame with an inline document',
+        '<iframe srcdoc="<script>parent.__ran=\'srcdoc\'</script>"></iframe>',
+      ],
+      [
+        'a frame of a data address',
+        '<iframe src="data:text/html,<script>parent.__ran=\'data\'</script>"></iframe>',
+      ],
+      [
+        'an svg drawing with a load handler',
+        '<svg onload="window.__ran=\'svg\'"><circle r="4"></circle></svg>',
+      ],
       ['a style sheet', '<style>ion-app { display: none !important }</style>'],
-      ['a form with its controls', '<form action="https://x.example/"><input name="pin"><textarea></textarea><select><option>1</option></select><button>Invia</button></form>'],
-      ['a fixed full-screen block', '<div class="copertura" style="position: fixed; inset: 0; z-index: 99999; background: red">Copertura</div>'],
-      ['a nested markup trick', '<math><mtext><table><mglyph><style><img src=x onerror="window.__ran=\'mxss\'">'],
-      ['an object', '<object data="javascript:window.__ran=\'object\'"></object><embed src="javascript:window.__ran=\'embed\'">'],
-      ['a frame of an https page', '<iframe class="video" src="https://video.example/embed/1" sandbox="allow-top-navigation"></iframe>'],
+      [
+        'a form with its controls',
+        '<form action="https://x.example/"><input name="pin"><textarea></textarea><select><option>1</option></select><button>Invia</button></form>',
+      ],
+      [
+        'a fixed full-screen block',
+        '<div class="copertura" style="position: fixed; inset: 0; z-index: 99999; background: red">Copertura</div>',
+      ],
+      [
+        'a nested markup trick',
+        '<math><mtext><table><mglyph><style><img src=x onerror="window.__ran=\'mxss\'">',
+      ],
+      [
+        'an object',
+        '<object data="javascript:window.__ran=\'object\'"></object><embed src="javascript:window.__ran=\'embed\'">',
+      ],
+      [
+        'a frame of an https page',
+        '<iframe class="video" src="https://video.example/embed/1" sandbox="allow-top-navigation"></iframe>',
+      ],
     ];
-    await show(page, boot, attacks.map(([, html]) => `<p>Testo</p>${html}`));
+    await show(
+      page,
+      boot,
+      attacks.map(([, html]) => `<p>Testo</p>${html}`),
+    );
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
+    ).toBeUndefined();
 
     const inside = blocks(page).locator('.descrizione-testo');
     await expect(inside).toHaveCount(attacks.length);
-    for (const tag of ['script', 'style', 'form', 'input', 'textarea', 'select', 'button', 'object', 'embed']) {
+    for (const tag of [
+      'script',
+      'style',
+      'form',
+      'input',
+      'textarea',
+      'select',
+      'button',
+      'object',
+      'embed',
+    ]) {
       await expect(inside.locator(tag), tag).toHaveCount(0);
     }
     const frames = inside.locator('iframe');
     await expect(frames).toHaveCount(1);
     await expect(frames).toHaveAttribute('src', 'https://video.example/embed/1');
-    await expect(frames).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-presentation');
+    await expect(frames).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-popups allow-presentation',
+    );
 
     // The app's own toolbar is still the top element over its title.
     const heading = page.locator('app-descrizione-harness ion-title');
     const box = await heading.boundingBox();
-    const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-header') !== null, [
-      (box?.x ?? 0) + (box?.width ?? 0) / 2,
-      (box?.y ?? 0) + (box?.height ?? 0) / 2,
-    ]);
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-header') !== null,
+      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2],
+    );
     expect(topmost).toBe(true);
     const cover = await inside.locator('.copertura').boundingBox();
     expect(cover?.height).toBeLessThan(100);
@@ -98,12 +181,17 @@ test.describe('rich-text description', () => {
       await inside.locator(id).click();
     }
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
+    ).toBeUndefined();
     expect((await handoffs()).filter((h) => h.kind === 'system-browser')).toEqual([]);
     await expect(page).toHaveURL(new RegExp(`${HARNESS}/descrizione$`));
   });
 
-  test('shows pictures at their original size, from the address inside a proxy address, centred', async ({ page, boot }) => {
+  test('shows pictures at their original size, from the address inside a proxy address, centred', async ({
+    page,
+    boot,
+  }) => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     await show(page, boot, [
@@ -124,7 +212,9 @@ test.describe('rich-text description', () => {
       [`${picture('piazza')}&w=300`, '0', 'block'],
       [`${picture('fontana')}?a=1&size=original`, '0', 'block'],
     ]);
-    await expect.poll(() => images.first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => images.first().evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     expect(requested.some((u) => u.includes('/proxy/'))).toBe(false);
     expect(requested.some((u) => u.includes('size=small'))).toBe(false);
 
@@ -133,20 +223,35 @@ test.describe('rich-text description', () => {
     const fit = await images.first().evaluate((img) => {
       const block = (img.parentElement as HTMLElement).getBoundingClientRect();
       const box = img.getBoundingClientRect();
-      return { width: Math.round(box.width), room: Math.round(block.width - 20), left: Math.round(box.left - block.left), right: Math.round(block.right - box.right) };
+      return {
+        width: Math.round(box.width),
+        room: Math.round(block.width - 20),
+        left: Math.round(box.left - block.left),
+        right: Math.round(block.right - box.right),
+      };
     });
     expect(fit.width).toBe(fit.room);
     expect(fit.left).toBe(fit.right);
   });
 
-  test('a tap on a picture opens the viewer on the pictures of its own text, at the last equal one', async ({ page, boot }) => {
+  test('a tap on a picture opens the viewer on the pictures of its own text, at the last equal one', async ({
+    page,
+    boot,
+  }) => {
     const [a, b, c, d] = ['mercato', 'piazza', 'fontana', 'teatro'].map(picture);
     await show(page, boot, [
       `<img src="${a}"><p>Testo</p><img src="${b}"><img src="${a}"><img src="${c}">`,
       `<img src="${d}">`,
     ]);
     const dataService = () =>
-      page.evaluate(() => (window as unknown as { __lumoApp: { service(n: string): { BUFFER_ATTACHMENTS: unknown } } }).__lumoApp.service('DataService').BUFFER_ATTACHMENTS);
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __lumoApp: { service(n: string): { BUFFER_ATTACHMENTS: unknown } };
+            }
+          ).__lumoApp.service('DataService').BUFFER_ATTACHMENTS,
+      );
     const cases: [string, number, number, string[], number][] = [
       ['the first of a repeated picture opens on the later one', 0, 0, [a, b, a, c], 2],
       ['the fourth picture opens on itself', 0, 3, [a, b, a, c], 3],
@@ -158,13 +263,19 @@ test.describe('rich-text description', () => {
       await expect(modal, name).toBeVisible();
       expect(await dataService(), name).toEqual(set.map((url) => ({ url })));
       await expect(modal.locator('.swiper-slide img'), name).toHaveCount(set.length);
-      await expect(modal.locator('.swiper-slide-active img'), name).toHaveAttribute('src', set[index]);
+      await expect(modal.locator('.swiper-slide-active img'), name).toHaveAttribute(
+        'src',
+        set[index],
+      );
       await modal.getByRole('button', { name: 'Chiudi' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     }
   });
 
-  test('an absent text shows nothing, an empty one an empty block, and a later text changes nothing', async ({ page, boot }) => {
+  test('an absent text shows nothing, an empty one an empty block, and a later text changes nothing', async ({
+    page,
+    boot,
+  }) => {
     await show(page, boot, [null, '', '<p>Primo testo</p>']);
     await expect(blocks(page).nth(0).locator('.descrizione-testo')).toHaveCount(0);
     await expect(blocks(page).nth(1).locator('.descrizione-testo')).toHaveCount(1);

@@ -131,19 +131,31 @@ export const test = base.extend<Fixtures, { workerDemo: Demo }>({
             }
           }
         },
-        { device: { platform: 'android', appVersion: '1.0.0', osVersion: '14', ...options.device }, storage },
+        {
+          device: { platform: 'android', appVersion: '1.0.0', osVersion: '14', ...options.device },
+          storage,
+        },
       );
       await page.goto(options.path ?? '/');
       if (options.waitReady !== false) {
         // The menu lists the sections once the configuration is in; the overlay goes after the first loads.
-        await expect(page.locator('ion-menu .menu-sezione').first()).toBeAttached({ timeout: 15_000 });
-        await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.locator('ion-menu .menu-sezione').first()).toBeAttached({
+          timeout: 15_000,
+        });
+        await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, {
+          timeout: 15_000,
+        });
       }
     });
   },
 
   handoffs: async ({ page }, use) => {
-    await use(() => page.evaluate(() => (window as unknown as { __lumoDevice: { handoffs: Handoff[] } }).__lumoDevice.handoffs));
+    await use(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __lumoDevice: { handoffs: Handoff[] } }).__lumoDevice.handoffs,
+      ),
+    );
   },
 });
 
@@ -156,7 +168,8 @@ export async function openMenu(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const menu = document.querySelector('ion-menu') as (HTMLElement & { isOpen(): Promise<boolean>; isAnimating?: boolean }) | null;
+        const menu = document.querySelector('ion-menu') as
+          (HTMLElement & { isOpen(): Promise<boolean>; isAnimating?: boolean }) | null;
         return !!menu && !menu.isAnimating && (await menu.isOpen());
       }),
     )
@@ -165,5 +178,7 @@ export async function openMenu(page: Page): Promise<void> {
 
 /** Waits until the screen transition has ended: one screen of the outlet shows. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(
+    page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
 }

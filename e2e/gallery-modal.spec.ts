@@ -5,7 +5,10 @@ import { expect, test } from './fixtures';
 
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
 const PHOTOS = [
-  { url: `${ORIGIN}/img/galleria/lago.png`, descrizione: '<p>Il lago al <strong>tramonto</strong></p>' },
+  {
+    url: `${ORIGIN}/img/galleria/lago.png`,
+    descrizione: '<p>Il lago al <strong>tramonto</strong></p>',
+  },
   { url: `${ORIGIN}/img/galleria/borgo.png` },
   { url: `${ORIGIN}/img/galleria/castello.png`, descrizione: 'Il castello' },
 ];
@@ -28,7 +31,12 @@ async function at(page: Page, time: number): Promise<void> {
  * Opens the viewer with the browser clock stopped, stepping it 16 ms at a time, so the arrows'
  * timing can be checked to the step: the viewer was made after `before` and by `made`.
  */
-async function openViewer(page: Page, boot: (o: object) => Promise<void>, foto: object[], indice?: number) {
+async function openViewer(
+  page: Page,
+  boot: (o: object) => Promise<void>,
+  foto: object[],
+  indice?: number,
+) {
   await giveDemo(page, { foto: foto as never, indice: indice ?? null });
   await boot({ path: `${HARNESS}/galleria` });
   await page.clock.pauseAt((await now(page)) + 1000);
@@ -53,7 +61,8 @@ async function untilArrowsShow(page: Page): Promise<void> {
   }
 }
 
-const arrowNames = (page: Page) => arrows(page).evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')));
+const arrowNames = (page: Page) =>
+  arrows(page).evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')));
 
 test.describe('photo viewer', () => {
   test('opens at the given photo; the arrows blink twice every 7.5 s', async ({ page, boot }) => {
@@ -80,7 +89,10 @@ test.describe('photo viewer', () => {
     expect(await arrowNames(page)).toEqual(['Immagine precedente', 'Immagine successiva']);
   });
 
-  test('the arrows move between photos and show only where there is a neighbour', async ({ page, boot }) => {
+  test('the arrows move between photos and show only where there is a neighbour', async ({
+    page,
+    boot,
+  }) => {
     await openViewer(page, boot, PHOTOS, 1);
     await untilArrowsShow(page);
     await viewer(page).getByRole('button', { name: 'Immagine precedente' }).click();
@@ -95,7 +107,9 @@ test.describe('photo viewer', () => {
     await expect(shownPhoto(page)).toHaveAttribute('src', PHOTOS[2].url);
     expect(await arrowNames(page)).toEqual(['Immagine precedente']);
     // The caption of the photo on display, as rich text.
-    await expect(viewer(page).locator('.swiper-slide-active .gallery-caption')).toHaveText('Il castello');
+    await expect(viewer(page).locator('.swiper-slide-active .gallery-caption')).toHaveText(
+      'Il castello',
+    );
   });
 
   test('a start beyond the last photo opens on the last one', async ({ page, boot }) => {
@@ -107,7 +121,11 @@ test.describe('photo viewer', () => {
 
   const noArrow: [string, object[], number | undefined][] = [
     ['one photo never shows an arrow', PHOTOS.slice(0, 1), 0],
-    ['several photos without a start index show no arrow until the photo changes', PHOTOS, undefined],
+    [
+      'several photos without a start index show no arrow until the photo changes',
+      PHOTOS,
+      undefined,
+    ],
   ];
   for (const [name, photos, index] of noArrow) {
     test(name, async ({ page, boot }) => {
@@ -136,7 +154,10 @@ test.describe('photo viewer', () => {
     expect(await arrowNames(page)).toEqual(['Immagine precedente', 'Immagine successiva']);
   });
 
-  test('a double tap zooms the photo three times; a tap on it keeps the viewer open', async ({ page, boot }) => {
+  test('a double tap zooms the photo three times; a tap on it keeps the viewer open', async ({
+    page,
+    boot,
+  }) => {
     await openViewer(page, boot, PHOTOS, 0);
     await shownPhoto(page).dblclick();
     await page.clock.runFor(400);
@@ -151,16 +172,24 @@ test.describe('photo viewer', () => {
 
   const closers: [string, (page: Page) => Promise<void>][] = [
     ['the close button', (page) => viewer(page).getByRole('button', { name: 'Chiudi' }).click()],
-    ['a tap on the black ground', async (page) => {
-      const box = await viewer(page).boundingBox();
-      await page.mouse.click(20, (box?.height ?? 800) - 60);
-    }],
-    ['a tap on the caption', (page) => viewer(page).locator('.swiper-slide-active .gallery-caption').click()],
+    [
+      'a tap on the black ground',
+      async (page) => {
+        const box = await viewer(page).boundingBox();
+        await page.mouse.click(20, (box?.height ?? 800) - 60);
+      },
+    ],
+    [
+      'a tap on the caption',
+      (page) => viewer(page).locator('.swiper-slide-active .gallery-caption').click(),
+    ],
   ];
   for (const [name, close] of closers) {
     test(`${name} closes the viewer`, async ({ page, boot }) => {
       await openViewer(page, boot, PHOTOS, 0);
-      await expect(viewer(page).locator('.swiper-slide-active .gallery-caption strong')).toHaveText('tramonto');
+      await expect(viewer(page).locator('.swiper-slide-active .gallery-caption strong')).toHaveText(
+        'tramonto',
+      );
       await close(page);
       await page.clock.runFor(1000);
       await expect(page.locator('ion-modal')).toHaveCount(0);

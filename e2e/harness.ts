@@ -10,7 +10,13 @@ export interface Outcome<T = unknown> {
  * Starts an operation of one of the app's services under `name`, without waiting for it;
  * `settle(page, name)` then gives its outcome.
  */
-export async function start(page: Page, name: string, service: string, method: string, ...args: unknown[]): Promise<void> {
+export async function start(
+  page: Page,
+  name: string,
+  service: string,
+  method: string,
+  ...args: unknown[]
+): Promise<void> {
   await page.evaluate(
     ([name, service, method, args]) => {
       const w = window as unknown as {
@@ -38,28 +44,44 @@ export async function start(page: Page, name: string, service: string, method: s
 
 export async function settle<T = unknown>(page: Page, name: string): Promise<Outcome<T>> {
   return page.evaluate(
-    (name) => (window as unknown as { __outcomes: Record<string, Promise<Outcome<T>>> }).__outcomes[name],
+    (name) =>
+      (window as unknown as { __outcomes: Record<string, Promise<Outcome<T>>> }).__outcomes[name],
     name,
   );
 }
 
 /** Whether the operation started under `name` has come to an outcome yet. */
 export async function hasSettled(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((name) => (window as unknown as { __settled: Record<string, boolean> }).__settled[name], name);
+  return page.evaluate(
+    (name) => (window as unknown as { __settled: Record<string, boolean> }).__settled[name],
+    name,
+  );
 }
 
 /** Runs an operation of one of the app's services and gives its outcome. */
-export async function call<T = unknown>(page: Page, service: string, method: string, ...args: unknown[]): Promise<Outcome<T>> {
+export async function call<T = unknown>(
+  page: Page,
+  service: string,
+  method: string,
+  ...args: unknown[]
+): Promise<Outcome<T>> {
   const name = `call-${Math.random()}`;
   await start(page, name, service, method, ...args);
   return settle<T>(page, name);
 }
 
 /** Sets a field of one of the app's services (a push token that registration would give). */
-export async function setField(page: Page, service: string, field: string, value: unknown): Promise<void> {
+export async function setField(
+  page: Page,
+  service: string,
+  field: string,
+  value: unknown,
+): Promise<void> {
   await page.evaluate(
     ([service, field, value]) => {
-      const app = (window as unknown as { __lumoApp: { service(name: string): Record<string, unknown> } }).__lumoApp;
+      const app = (
+        window as unknown as { __lumoApp: { service(name: string): Record<string, unknown> } }
+      ).__lumoApp;
       app.service(service as string)[field as string] = value;
     },
     [service, field, value] as const,
@@ -72,7 +94,12 @@ export function alertBox(page: Page): Locator {
 }
 
 /** Checks the alert's header, message and buttons in their order. */
-export async function expectAlert(page: Page, header: string, message: string | null, buttons: string[]): Promise<void> {
+export async function expectAlert(
+  page: Page,
+  header: string,
+  message: string | null,
+  buttons: string[],
+): Promise<void> {
   const alert = alertBox(page);
   await expect(alert).toHaveCount(1);
   await expect(alert.locator('.alert-title')).toHaveText(header);
@@ -86,7 +113,9 @@ export async function expectAlert(page: Page, header: string, message: string | 
 
 /** Taps a button of the alert on top and waits until that alert has gone (another may follow). */
 export async function tapAlertButton(page: Page, label: string): Promise<void> {
-  await alertBox(page).last().evaluate((el) => el.setAttribute('data-tapped', ''));
+  await alertBox(page)
+    .last()
+    .evaluate((el) => el.setAttribute('data-tapped', ''));
   const tapped = page.locator('ion-alert[data-tapped]');
   await tapped.locator('.alert-button', { hasText: label }).click();
   await expect(tapped).toHaveCount(0);

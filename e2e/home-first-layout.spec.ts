@@ -2,12 +2,23 @@ import type { Page } from '@playwright/test';
 
 import { E2E_TODAY } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { callArgs, COMUNE, demoConfig, publish, serveSezioni, SezioneDemo, spy, withServices } from './home-helpers';
+import {
+  callArgs,
+  COMUNE,
+  demoConfig,
+  publish,
+  serveSezioni,
+  SezioneDemo,
+  spy,
+  withServices,
+} from './home-helpers';
 
 const FIRST = { device: { home: 'v1' } };
 const grid = (page: Page) => page.locator('app-home');
 const cell = (page: Page, nome: string) =>
-  grid(page).locator('.cella').filter({ has: page.locator('.cella-label', { hasText: new RegExp(`^${nome}$`) }) });
+  grid(page)
+    .locator('.cella')
+    .filter({ has: page.locator('.cella-label', { hasText: new RegExp(`^${nome}$`) }) });
 
 const SEZIONI: SezioneDemo[] = [
   { nome: 'Notizie', page: 'notizie', icon: 'newspaper', hide_badge: true },
@@ -19,20 +30,34 @@ const SEZIONI: SezioneDemo[] = [
   { nome: 'Uffici', page: 'uffici', icon: 'business', divider: 'Il Comune' },
 ];
 
-test('a flat grid in configuration order, two cells a row, that opens its sections', async ({ page, demo, boot }) => {
+test('a flat grid in configuration order, two cells a row, that opens its sections', async ({
+  page,
+  demo,
+  boot,
+}) => {
   await serveSezioni(demo, SEZIONI);
   await boot(FIRST);
   await expect(page.locator('app-home-v2')).toHaveCount(0);
   await expect(grid(page).locator('.cella-label')).toHaveText(SEZIONI.map((s) => s.nome));
   await expect(grid(page).locator('.gruppo-label, .divider')).toHaveCount(0);
-  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => grid(page).locator('.cella').nth(i).boundingBox()));
-  expect([a?.y === b?.y, c!.y > a!.y, Math.round(a!.width) === Math.round(b!.width)]).toEqual([true, true, true]);
+  const [a, b, c] = await Promise.all(
+    [0, 1, 2].map((i) => grid(page).locator('.cella').nth(i).boundingBox()),
+  );
+  expect([a?.y === b?.y, c!.y > a!.y, Math.round(a!.width) === Math.round(b!.width)]).toEqual([
+    true,
+    true,
+    true,
+  ]);
   await expect(grid(page).locator('#button-business')).toHaveCount(1);
   await cell(page, 'Uffici').click();
   await expect(page).toHaveURL(/\/uffici$/);
 });
 
-test('badges: unread news, a bell for today\'s events and open polls, today\'s alert levels', async ({ page, demo, boot }) => {
+test("badges: unread news, a bell for today's events and open polls, today's alert levels", async ({
+  page,
+  demo,
+  boot,
+}) => {
   await serveSezioni(demo, SEZIONI);
   await boot(FIRST);
   await withServices(
@@ -40,7 +65,14 @@ test('badges: unread news, a bell for today\'s events and open polls, today\'s a
     `const ds = svc('DataService');
      ds.updateNewsLette = async () => { for (const s of svc('AppConfigService').SEZIONI) s.newsCount = '9+'; };
      svc('UtilsService').getColoreAllerta = (a) => arg.colori[a.livello_allerta];`,
-    { colori: { 1: 'rgb(46, 201, 113)', 2: 'rgb(46, 201, 113)', 3: 'rgb(244, 208, 63)', 4: 'rgb(220, 118, 51)' } },
+    {
+      colori: {
+        1: 'rgb(46, 201, 113)',
+        2: 'rgb(46, 201, 113)',
+        3: 'rgb(244, 208, 63)',
+        4: 'rgb(220, 118, 51)',
+      },
+    },
   );
   await expect(cell(page, 'Protezione Civile').locator('.allerta ion-icon')).toHaveCount(3);
   await expect(cell(page, 'Avvisi').locator('.allerta ion-icon')).toHaveCount(3);
@@ -55,20 +87,49 @@ test('badges: unread news, a bell for today\'s events and open polls, today\'s a
     return d.toISOString().slice(0, 10);
   };
   const badgeCases: [string, string, unknown[], boolean][] = [
-    ['Eventi', 'EVENTI:caricato_eventi', [{ id: 1, data: day(-1) }, { id: 2, data: day(1) }], false],
-    ['Eventi', 'EVENTI:caricato_eventi', [{ id: 1, data: day(-1) }, { id: 3, data: E2E_TODAY }], true],
+    [
+      'Eventi',
+      'EVENTI:caricato_eventi',
+      [
+        { id: 1, data: day(-1) },
+        { id: 2, data: day(1) },
+      ],
+      false,
+    ],
+    [
+      'Eventi',
+      'EVENTI:caricato_eventi',
+      [
+        { id: 1, data: day(-1) },
+        { id: 3, data: E2E_TODAY },
+      ],
+      true,
+    ],
     ['Sondaggi', 'SONDAGGI:caricato_sondaggi', [{ id: 1, votato: true }], false],
-    ['Sondaggi', 'SONDAGGI:caricato_sondaggi', [{ id: 1, votato: true }, { id: 2, votato: false }], true],
+    [
+      'Sondaggi',
+      'SONDAGGI:caricato_sondaggi',
+      [
+        { id: 1, votato: true },
+        { id: 2, votato: false },
+      ],
+      true,
+    ],
   ];
   for (const [nome, listAndMessage, list, bell] of badgeCases) {
     const [field, message] = listAndMessage.split(':');
     await withServices(page, `svc('DataService')[arg.field] = arg.list;`, { field, list });
     await publish(page, message);
-    await expect(cell(page, nome).locator('.badge-novita ion-icon[name="notifications"]'), `${nome} ${JSON.stringify(list)}`).toHaveCount(bell ? 1 : 0);
+    await expect(
+      cell(page, nome).locator('.badge-novita ion-icon[name="notifications"]'),
+      `${nome} ${JSON.stringify(list)}`,
+    ).toHaveCount(bell ? 1 : 0);
   }
 
   const colours = async () =>
-    cell(page, 'Protezione Civile').locator('.allerta ion-icon').evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
+    cell(page, 'Protezione Civile')
+      .locator('.allerta ion-icon')
+      .evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
   const alertCases: [string, unknown[], string[]][] = [
     [
       'the highest of today per kind, tomorrow and other kinds ignored',
@@ -92,7 +153,12 @@ test('badges: unread news, a bell for today\'s events and open polls, today\'s a
     await publish(page, 'caricato_allerte_pcn');
     await expect.poll(colours, name).toEqual(expected);
   }
-  expect(await withServices(page, `return svc('DataService').ALLERTE_PC_NAZ.map((a) => a.colore_allerta);`)).toEqual(['rgb(46, 201, 113)']);
+  expect(
+    await withServices(
+      page,
+      `return svc('DataService').ALLERTE_PC_NAZ.map((a) => a.colore_allerta);`,
+    ),
+  ).toEqual(['rgb(46, 201, 113)']);
 });
 
 test('no alert icons when the configuration turns the alerts off', async ({ page, demo, boot }) => {
@@ -105,7 +171,11 @@ test('no alert icons when the configuration turns the alerts off', async ({ page
   await expect(grid(page).locator('.allerte')).toHaveCount(0);
 });
 
-test('20 placeholders, gone 2 seconds after a configuration without sections', async ({ page, demo, boot }) => {
+test('20 placeholders, gone 2 seconds after a configuration without sections', async ({
+  page,
+  demo,
+  boot,
+}) => {
   await serveSezioni(demo, [], { delayMs: 1500 });
   const configuration = page.waitForResponse((r) => r.url().includes(COMUNE));
   await boot({ ...FIRST, waitReady: false });
@@ -117,7 +187,10 @@ test('20 placeholders, gone 2 seconds after a configuration without sections', a
   await expect(grid(page).locator('.cella')).toHaveCount(0);
 });
 
-test('the search box, the version gate and the tapped notifications work as on the other layout', async ({ page, boot }) => {
+test('the search box, the version gate and the tapped notifications work as on the other layout', async ({
+  page,
+  boot,
+}) => {
   await boot(FIRST);
   await spy(page, 'UtilsService', 'openSezioneFromNotifica');
   await withServices(page, `svc('DataService').publishNotificaTapped();`);

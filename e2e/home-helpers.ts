@@ -20,13 +20,18 @@ export async function serveSezioni(
 ): Promise<void> {
   const config = await demoConfig(demo);
   config.sezioni = typeof sezioni === 'function' ? sezioni(config.sezioni) : sezioni;
-  await demo.switch(COMUNE, { body: JSON.stringify([{ sezione_json_2: JSON.stringify(config) }]), ...options });
+  await demo.switch(COMUNE, {
+    body: JSON.stringify([{ sezione_json_2: JSON.stringify(config) }]),
+    ...options,
+  });
 }
 
 /** A demo list, as the backend answers it. */
 export async function demoList(demo: Demo, pathAndQuery: string): Promise<unknown[]> {
   const sep = pathAndQuery.includes('?') ? '&' : '?';
-  return (await fetch(`${demo.url}/backend/api/v1/${pathAndQuery}${sep}access-token=0-DEMOTOKN`)).json();
+  return (
+    await fetch(`${demo.url}/backend/api/v1/${pathAndQuery}${sep}access-token=0-DEMOTOKN`)
+  ).json();
 }
 
 /**
@@ -39,7 +44,9 @@ export async function spy(
   method: string,
   options: { wrap?: boolean; delayMs?: number; result?: unknown } = {},
 ): Promise<void> {
-  await page.waitForFunction(() => 'service' in ((window as unknown as { __lumoApp?: object }).__lumoApp ?? {}));
+  await page.waitForFunction(
+    () => 'service' in ((window as unknown as { __lumoApp?: object }).__lumoApp ?? {}),
+  );
   await page.evaluate(
     ({ service, method, wrap, delayMs, result }) => {
       const w = window as unknown as {
@@ -49,9 +56,16 @@ export async function spy(
       w.__calls ??= {};
       const target = w.__lumoApp.service(service);
       const original = target[method] as ((...args: unknown[]) => unknown) | undefined;
-      const calls = (w.__calls[`${service}.${method}`] = []) as { args: unknown[]; start: number; end?: number }[];
+      const calls = (w.__calls[`${service}.${method}`] = []) as {
+        args: unknown[];
+        start: number;
+        end?: number;
+      }[];
       target[method] = async (...args: unknown[]) => {
-        const call: { args: unknown[]; start: number; end?: number } = { args: JSON.parse(JSON.stringify(args)), start: performance.now() };
+        const call: { args: unknown[]; start: number; end?: number } = {
+          args: JSON.parse(JSON.stringify(args)),
+          start: performance.now(),
+        };
         calls.push(call);
         if (delayMs) {
           await new Promise((resolve) => setTimeout(resolve, delayMs));
@@ -61,12 +75,24 @@ export async function spy(
         return answer;
       };
     },
-    { service, method, wrap: !!options.wrap, delayMs: options.delayMs ?? 0, result: options.result },
+    {
+      service,
+      method,
+      wrap: !!options.wrap,
+      delayMs: options.delayMs ?? 0,
+      result: options.result,
+    },
   );
 }
 
-export async function calls(page: Page, name: string): Promise<{ args: unknown[]; start: number; end?: number }[]> {
-  return page.evaluate((name) => (window as unknown as { __calls?: Record<string, never[]> }).__calls?.[name] ?? [], name);
+export async function calls(
+  page: Page,
+  name: string,
+): Promise<{ args: unknown[]; start: number; end?: number }[]> {
+  return page.evaluate(
+    (name) => (window as unknown as { __calls?: Record<string, never[]> }).__calls?.[name] ?? [],
+    name,
+  );
 }
 
 export async function callArgs(page: Page, name: string): Promise<unknown[][]> {
@@ -77,7 +103,8 @@ export async function callArgs(page: Page, name: string): Promise<unknown[][]> {
 export async function withServices<A>(page: Page, body: string, arg?: A): Promise<unknown> {
   return page.evaluate(
     ({ body, arg }) => {
-      const svc = (window as unknown as { __lumoApp: { service(name: string): unknown } }).__lumoApp.service;
+      const svc = (window as unknown as { __lumoApp: { service(name: string): unknown } }).__lumoApp
+        .service;
       return new Function('svc', 'arg', body)(svc, arg);
     },
     { body, arg },
@@ -94,7 +121,11 @@ export function visibleScreen(page: Page) {
   return page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
 }
 
-export async function expectAlert(page: Page, title: string, message: string): Promise<import('@playwright/test').Locator> {
+export async function expectAlert(
+  page: Page,
+  title: string,
+  message: string,
+): Promise<import('@playwright/test').Locator> {
   const alert = page.locator('ion-alert.alert-varnelo');
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await expect(alert.locator('.alert-message')).toHaveText(message);

@@ -17,7 +17,9 @@ const HINT_KEY = 'CapacitorStorage.non_mostrare_modal_abilita_notifiche';
 
 const home = (page: import('@playwright/test').Page) => page.locator('app-home-v2');
 const tile = (page: import('@playwright/test').Page, nome: string) =>
-  home(page).locator('.tile').filter({ has: page.locator('.sezione-title', { hasText: new RegExp(`^${nome}$`) }) });
+  home(page)
+    .locator('.tile')
+    .filter({ has: page.locator('.sezione-title', { hasText: new RegExp(`^${nome}$`) }) });
 
 test.describe('tiles', () => {
   const grouping: [string, SezioneDemo[], [string, string[]][]][] = [
@@ -67,21 +69,38 @@ test.describe('tiles', () => {
     });
   }
 
-  test('a label carries its section class, in Oswald upper case, over the loaded picture', async ({ page, demo, boot }) => {
+  test('a label carries its section class, in Oswald upper case, over the loaded picture', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await serveSezioni(demo, (demoSezioni) => [
       { ...demoSezioni[0], nome: 'Raccolta Rifiuti Urbani' },
-      { ...demoSezioni[1], nome: '<b>Scuola</b> &amp; <img src="x" onerror="window.__ran = true">asili' },
+      {
+        ...demoSezioni[1],
+        nome: '<b>Scuola</b> &amp; <img src="x" onerror="window.__ran = true">asili',
+      },
     ]);
     await boot();
     const label = tile(page, 'Raccolta Rifiuti Urbani').locator('.sezione-title');
-    expect(await label.evaluate((el) => [...el.classList].sort())).toEqual(['sezione-raccolta-rifiuti', 'sezione-title', 'urbani']);
+    expect(await label.evaluate((el) => [...el.classList].sort())).toEqual([
+      'sezione-raccolta-rifiuti',
+      'sezione-title',
+      'urbani',
+    ]);
     await expect(label).toHaveCSS('text-transform', 'uppercase');
     await expect(label).toHaveCSS('font-family', /^"?Oswald"?/);
     expect(await page.evaluate(() => document.fonts.check('500 12px Oswald'))).toBe(true);
     await expect(tile(page, 'Scuola & asili').locator('.sezione-title b')).toHaveText('Scuola');
-    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
+    ).toBeUndefined();
     const pictures = home(page).locator('.tile-picture img');
-    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
   });
 
   const sizes: [number, number, string][] = [
@@ -101,7 +120,11 @@ test.describe('tiles', () => {
     }
   });
 
-  test('12 placeholders in four cards until the configuration arrives', async ({ page, demo, boot }) => {
+  test('12 placeholders in four cards until the configuration arrives', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await demo.switch(COMUNE, { delayMs: 2500 });
     await boot({ waitReady: false });
     await expect(home(page).locator('.gruppo-segnaposto')).toHaveCount(4);
@@ -120,13 +143,21 @@ test.describe('unread badges', () => {
     ['"9+" above nine', { nome: 'Tante notizie', page: 'notizie' }, '9+', '9+'],
     ['no badge at 0', { nome: 'Lette', page: 'notizie' }, 0, null],
     ['no badge without a count', { nome: 'Senza conteggio', page: 'notizie' }, undefined, null],
-    ['no badge when the section hides it', { nome: 'Nascosto', page: 'notizie', hide_badge: true }, 4, null],
+    [
+      'no badge when the section hides it',
+      { nome: 'Nascosto', page: 'notizie', hide_badge: true },
+      4,
+      null,
+    ],
     ['a page that contains "notizie"', { nome: 'Archivio', page: 'notizie/news' }, 2, '2'],
     ['no badge on other pages', { nome: 'Eventi', page: 'eventi' }, 5, null],
   ];
 
   test('follow the counts after each news message', async ({ page, demo, boot }) => {
-    await serveSezioni(demo, badges.map(([, sezione]) => ({ ...sezione, icon: 'newspaper' })));
+    await serveSezioni(
+      demo,
+      badges.map(([, sezione]) => ({ ...sezione, icon: 'newspaper' })),
+    );
     await boot();
     await expect(home(page).locator('.badge-news')).toHaveCount(0);
     await withServices(
@@ -156,21 +187,28 @@ test.describe('notifications hint', () => {
   /** Starts a new run of the app with the hint's key as given (null: never stored). */
   async function restart(page: import('@playwright/test').Page, value: string | null) {
     await page.evaluate(
-      ({ key, value }) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
+      ({ key, value }) =>
+        value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value),
       { key: HINT_KEY, value },
     );
     await page.reload();
     await expect(page.locator('ion-menu .menu-sezione').first()).toBeAttached({ timeout: 15_000 });
   }
-  const hint = (page: import('@playwright/test').Page) => page.locator('ion-alert.alert-varnelo', { hasText: 'Notifiche Push' });
-  const stored = (page: import('@playwright/test').Page) => page.evaluate((key) => localStorage.getItem(key), HINT_KEY);
+  const hint = (page: import('@playwright/test').Page) =>
+    page.locator('ion-alert.alert-varnelo', { hasText: 'Notifiche Push' });
+  const stored = (page: import('@playwright/test').Page) =>
+    page.evaluate((key) => localStorage.getItem(key), HINT_KEY);
 
   test('shows once per run until "Non mostrare più" is ticked', async ({ page, boot }) => {
     await boot();
     await expect(hint(page)).toHaveCount(0);
     await restart(page, null);
 
-    const alert = await expectAlert(page, 'Notifiche Push', 'Abilita le notifiche push nella pagina "Gestione Notifiche"');
+    const alert = await expectAlert(
+      page,
+      'Notifiche Push',
+      'Abilita le notifiche push nella pagina "Gestione Notifiche"',
+    );
     await expect(alert.locator('.alert-checkbox-label')).toHaveText('Non mostrare più');
     await expect(alert.locator('.alert-button')).toHaveText(['Apri Gestione Notifiche', 'OK']);
     await alert.locator('#button-chiudi-alert-notifiche').click();
@@ -196,7 +234,10 @@ test.describe('notifications hint', () => {
     await expect(hint(page)).toHaveCount(0);
   });
 
-  test('"Apri Gestione Notifiche" stores a ticked choice, then opens the settings page', async ({ page, boot }) => {
+  test('"Apri Gestione Notifiche" stores a ticked choice, then opens the settings page', async ({
+    page,
+    boot,
+  }) => {
     await boot();
     await restart(page, null);
     await hint(page).locator('.alert-checkbox').click();
@@ -213,19 +254,33 @@ test.describe('opening sections from the tiles', () => {
     ['Tutte le attività', /\/territorio\/list-all$/],
   ];
   for (const [nome, address] of routed) {
-    test(`"${nome}" opens its screen above the home, as the current section`, async ({ page, boot }) => {
+    test(`"${nome}" opens its screen above the home, as the current section`, async ({
+      page,
+      boot,
+    }) => {
       await boot();
       await tile(page, nome).click();
       await expect(page).toHaveURL(address);
       await settled(page);
       await expect(visibleScreen(page).locator('ion-title')).toHaveText(nome);
-      expect(await withServices(page, `return [svc('DataService').SEZIONE === svc('AppConfigService').SEZIONI.find((s) => s.nome === arg), svc('PagesService').sezione?.nome];`, nome)).toEqual([true, nome]);
+      expect(
+        await withServices(
+          page,
+          `return [svc('DataService').SEZIONE === svc('AppConfigService').SEZIONI.find((s) => s.nome === arg), svc('PagesService').sezione?.nome];`,
+          nome,
+        ),
+      ).toEqual([true, nome]);
       await visibleScreen(page).locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/home$/);
     });
   }
 
-  test('special sections go to their openers and the link to the system browser', async ({ page, demo, boot, handoffs }) => {
+  test('special sections go to their openers and the link to the system browser', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await boot();
     for (const opener of ['openPrenotazioni', 'openVeskoPay', 'showAlertApp']) {
       await spy(page, 'PagesService', opener);
@@ -238,34 +293,62 @@ test.describe('opening sections from the tiles', () => {
     for (const [nome, opener] of special) {
       await tile(page, nome).click();
       await expect.poll(() => callArgs(page, `PagesService.${opener}`)).toEqual([[]]);
-      expect(await withServices(page, `return [svc('DataService').SEZIONE.nome, svc('PagesService').sezione.nome];`)).toEqual([nome, nome]);
+      expect(
+        await withServices(
+          page,
+          `return [svc('DataService').SEZIONE.nome, svc('PagesService').sezione.nome];`,
+        ),
+      ).toEqual([nome, nome]);
     }
     await tile(page, 'Sito del Comune').click();
     const url = (await demoConfig(demo)).sezioni.find((s) => s.page === 'ext-link')?.url;
-    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url }));
+    await expect
+      .poll(handoffs)
+      .toContainEqual(expect.objectContaining({ kind: 'system-browser', url }));
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a section without a screen gives "Non disponibile" and stays on the home', async ({ page, demo, boot }) => {
-    await serveSezioni(demo, (sezioni) => [...sezioni, { nome: 'Vecchie notizie', page: 'notizie2', icon: 'archive' }]);
+  test('a section without a screen gives "Non disponibile" and stays on the home', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveSezioni(demo, (sezioni) => [
+      ...sezioni,
+      { nome: 'Vecchie notizie', page: 'notizie2', icon: 'archive' },
+    ]);
     await boot();
     await tile(page, 'Vecchie notizie').click();
-    const alert = await expectAlert(page, 'Non disponibile', 'Questa funzionalità non è ancora disponibile');
+    const alert = await expectAlert(
+      page,
+      'Non disponibile',
+      'Questa funzionalità non è ancora disponibile',
+    );
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await withServices(page, `return svc('DataService').SEZIONE.nome;`)).toBe('Vecchie notizie');
+    expect(await withServices(page, `return svc('DataService').SEZIONE.nome;`)).toBe(
+      'Vecchie notizie',
+    );
   });
 
-  test('while a newer version is announced a tap repeats the version check and opens nothing', async ({ page, boot }) => {
+  test('while a newer version is announced a tap repeats the version check and opens nothing', async ({
+    page,
+    boot,
+  }) => {
     await boot();
     await spy(page, 'UtilsService', 'controlloVersione');
-    await withServices(page, `svc('UtilsService').isLatestVersion = false; svc('DataService').SEZIONE = { nome: 'prima' };`);
+    await withServices(
+      page,
+      `svc('UtilsService').isLatestVersion = false; svc('DataService').SEZIONE = { nome: 'prima' };`,
+    );
     await home(page).locator('.home-cerca').click();
     await expect(home(page).locator('app-home-search')).toBeVisible();
     for (const nome of ['Eventi', 'Pagamenti online']) {
       await tile(page, nome).click();
     }
-    await expect.poll(async () => (await calls(page, 'UtilsService.controlloVersione')).length).toBe(2);
+    await expect
+      .poll(async () => (await calls(page, 'UtilsService.controlloVersione')).length)
+      .toBe(2);
     await expect(home(page).locator('app-home-search')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
     expect(await withServices(page, `return svc('DataService').SEZIONE.nome;`)).toBe('prima');
@@ -277,21 +360,33 @@ test.describe('the home listener', () => {
     await boot();
     await spy(page, 'UtilsService', 'openSezioneFromNotifica');
     const tap = () =>
-      withServices(page, `const ds = svc('DataService'); ds.notifica = arg; ds.publishNotificaTapped();`, JSON.stringify({ classe: 'Evento', id_elemento: 9 }));
+      withServices(
+        page,
+        `const ds = svc('DataService'); ds.notifica = arg; ds.publishNotificaTapped();`,
+        JSON.stringify({ classe: 'Evento', id_elemento: 9 }),
+      );
     await tap();
     await expect.poll(() => callArgs(page, 'UtilsService.openSezioneFromNotifica')).toEqual([[]]);
     await tile(page, 'Uffici').click();
     await expect(page).toHaveURL(/\/uffici$/);
     await tap();
-    await expect.poll(() => callArgs(page, 'UtilsService.openSezioneFromNotifica')).toEqual([[], []]);
+    await expect
+      .poll(() => callArgs(page, 'UtilsService.openSezioneFromNotifica'))
+      .toEqual([[], []]);
   });
 
-  test('on the configuration: the news of categories with their own token, one after another, and the version check', async ({ page, demo, boot }) => {
+  test('on the configuration: the news of categories with their own token, one after another, and the version check', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await serveSezioni(
       demo,
       [
         {
-          nome: 'Notizie', page: 'notizie', icon: 'newspaper',
+          nome: 'Notizie',
+          page: 'notizie',
+          icon: 'newspaper',
           news: [
             { id: 1, label: 'Comune' },
             { id: 30, label: 'Vicini', token: '7-CASTELRV' },
@@ -299,8 +394,18 @@ test.describe('the home listener', () => {
             { id: 31, label: 'Lago', token: '9-LAGOVRD' },
           ],
         },
-        { nome: 'Altre notizie', page: 'notizie/news', icon: 'newspaper', news: [{ id: 32, label: 'Monte', token: '8-MONTEBR' }] },
-        { nome: 'Valle', page: 'notizie', icon: 'newspaper', news: [{ id: 33, label: 'Valle', token: '6-VALLEBR' }] },
+        {
+          nome: 'Altre notizie',
+          page: 'notizie/news',
+          icon: 'newspaper',
+          news: [{ id: 32, label: 'Monte', token: '8-MONTEBR' }],
+        },
+        {
+          nome: 'Valle',
+          page: 'notizie',
+          icon: 'newspaper',
+          news: [{ id: 33, label: 'Valle', token: '6-VALLEBR' }],
+        },
         { nome: 'Eventi', page: 'eventi', icon: 'calendar' },
       ],
       { delayMs: 2000 },
@@ -309,7 +414,9 @@ test.describe('the home listener', () => {
     await spy(page, 'DataService', 'loadNotizieExternal', { delayMs: 300 });
     await spy(page, 'UtilsService', 'controlloVersione');
     await expect(home(page).locator('.tile')).toHaveCount(4, { timeout: 15_000 });
-    await expect.poll(async () => (await calls(page, 'DataService.loadNotizieExternal')).length).toBe(3);
+    await expect
+      .poll(async () => (await calls(page, 'DataService.loadNotizieExternal')).length)
+      .toBe(3);
     const external = await calls(page, 'DataService.loadNotizieExternal');
     expect(external.map((c) => c.args)).toEqual([
       [30, '7-CASTELRV'],
@@ -335,6 +442,8 @@ test('pull-to-refresh waits for the content refresh, then closes', async ({ page
   await page.mouse.up();
   await expect.poll(async () => (await calls(page, 'DataService.refreshData')).length).toBe(1);
   await expect(home(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
-  await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 5000 });
+  await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
+    timeout: 5000,
+  });
   expect((await calls(page, 'DataService.refreshData'))[0].end).toBeDefined();
 });

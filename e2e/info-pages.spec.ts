@@ -8,7 +8,8 @@ const HOST = new URL(ORIGIN).host;
 const DEFAULT_DISCLAIMER =
   "Tutti i dati raccolti durante l'utilizzo della App vengono trattati dal Titolare ai sensi del Regolamento Europeo nr. 2016/679 e alla Normativa Nazionale in materia di Privacy.";
 
-const shownPage = (page: Page, selector: string) => page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
+const shownPage = (page: Page, selector: string) =>
+  page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
 
 test.describe('credits', () => {
   for (const [behaviour, appVersion, versionRow] of [
@@ -27,16 +28,28 @@ test.describe('credits', () => {
       await expect(credits.locator('ion-title')).toHaveText('Credits');
       await expect(credits.locator('.card-comune .intestazione')).toHaveText('Comune di Osvenna');
       await expect(credits.locator('.card-comune .intestazione b')).toHaveText('Osvenna');
-      await expect(credits.locator('.link-comune ion-label > *')).toHaveText(['Sito istituzionale', 'www.comune.osvenna.example']);
-      await expect(credits.locator('.card-autore .intestazione')).toHaveText("L'app Osvenna Lumo è stata realizzata da Qelvora Srl");
-      await expect(credits.locator('.card-autore .intestazione b')).toHaveText(['Osvenna Lumo', 'Qelvora Srl']);
+      await expect(credits.locator('.link-comune ion-label > *')).toHaveText([
+        'Sito istituzionale',
+        'www.comune.osvenna.example',
+      ]);
+      await expect(credits.locator('.card-autore .intestazione')).toHaveText(
+        "L'app Osvenna Lumo è stata realizzata da Qelvora Srl",
+      );
+      await expect(credits.locator('.card-autore .intestazione b')).toHaveText([
+        'Osvenna Lumo',
+        'Qelvora Srl',
+      ]);
       await expect(credits.locator('.link-varnelo ion-label > *')).toHaveText(['Varnelo', HOST]);
       await expect(credits.locator('.versione')).toHaveText([...versionRow]);
       await expect(credits.locator('ion-thumbnail img')).toHaveCount(2);
     });
   }
 
-  test('the two rows open their sites and "Condividi l\'app" shares at once', async ({ page, boot, handoffs }) => {
+  test('the two rows open their sites and "Condividi l\'app" shares at once', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await boot();
     await tapMenuEntry(page, 'Credits');
     const credits = shownPage(page, 'app-credits');
@@ -45,9 +58,14 @@ test.describe('credits', () => {
     await credits.getByRole('button', { name: "Condividi l'app" }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect
-      .poll(async () => (await handoffs()).filter((h) => ['system-browser', 'share'].includes(h.kind)))
+      .poll(async () =>
+        (await handoffs()).filter((h) => ['system-browser', 'share'].includes(h.kind)),
+      )
       .toEqual([
-        expect.objectContaining({ kind: 'system-browser', url: 'https://www.comune.osvenna.example' }),
+        expect.objectContaining({
+          kind: 'system-browser',
+          url: 'https://www.comune.osvenna.example',
+        }),
         expect.objectContaining({ kind: 'system-browser', url: `https://${HOST}` }),
         {
           kind: 'share',
@@ -61,7 +79,12 @@ test.describe('credits', () => {
 });
 
 test.describe('privacy', () => {
-  test('shows the configured text as rich text, with nothing in it running', async ({ page, demo, boot, handoffs }) => {
+  test('shows the configured text as rich text, with nothing in it running', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await serveConfig(demo, (config) => {
       config['disclaimer'] =
         '<p>I dati sono trattati dal <b>Comune di Osvenna</b>. <a id="regolamento" href="https://eur-lex.europa.example/reg-2016-679">Regolamento</a></p>' +
@@ -72,12 +95,21 @@ test.describe('privacy', () => {
     await expect(page).toHaveURL(/\/disclaimer$/);
     const privacy = shownPage(page, 'app-disclaimer');
     await expect(privacy.locator('ion-title')).toHaveText('Privacy Policy');
-    await expect(privacy.locator('.testo-disclaimer')).toHaveText('I dati sono trattati dal Comune di Osvenna. Regolamento');
+    await expect(privacy.locator('.testo-disclaimer')).toHaveText(
+      'I dati sono trattati dal Comune di Osvenna. Regolamento',
+    );
     await expect(privacy.locator('.testo-disclaimer b')).toHaveText('Comune di Osvenna');
-    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
+    ).toBeUndefined();
 
     await privacy.locator('#regolamento').click();
-    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url: 'https://eur-lex.europa.example/reg-2016-679' }));
+    await expect.poll(handoffs).toContainEqual(
+      expect.objectContaining({
+        kind: 'system-browser',
+        url: 'https://eur-lex.europa.example/reg-2016-679',
+      }),
+    );
   });
 
   for (const [behaviour, disclaimer] of [
@@ -94,11 +126,17 @@ test.describe('privacy', () => {
       });
       await boot();
       await tapMenuEntry(page, 'Privacy Policy');
-      await expect(shownPage(page, 'app-disclaimer').locator('.testo-disclaimer')).toHaveText(DEFAULT_DISCLAIMER);
+      await expect(shownPage(page, 'app-disclaimer').locator('.testo-disclaimer')).toHaveText(
+        DEFAULT_DISCLAIMER,
+      );
     });
   }
 
-  test('"Leggi l\'informativa sulla privacy" opens the configured notice; back leads home', async ({ page, boot, handoffs }) => {
+  test('"Leggi l\'informativa sulla privacy" opens the configured notice; back leads home', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await boot();
     await tapMenuEntry(page, 'Eventi');
     await expect(page).toHaveURL(/\/eventi$/);
@@ -106,10 +144,19 @@ test.describe('privacy', () => {
     await tapMenuEntry(page, 'Privacy Policy');
     await expect(page).toHaveURL(/\/disclaimer$/);
     const privacy = shownPage(page, 'app-disclaimer');
-    await expect(privacy.locator('.link-informativa')).toHaveText("Leggi l'informativa sulla privacy");
-    await expect(privacy.locator('.link-informativa ion-icon')).toHaveAttribute('name', 'arrow-forward-circle-outline');
+    await expect(privacy.locator('.link-informativa')).toHaveText(
+      "Leggi l'informativa sulla privacy",
+    );
+    await expect(privacy.locator('.link-informativa ion-icon')).toHaveAttribute(
+      'name',
+      'arrow-forward-circle-outline',
+    );
     await privacy.locator('.link-informativa').click();
-    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url: `${ORIGIN}/privacy` }));
+    await expect
+      .poll(handoffs)
+      .toContainEqual(
+        expect.objectContaining({ kind: 'system-browser', url: `${ORIGIN}/privacy` }),
+      );
 
     await settled(page);
     await privacy.locator('ion-back-button').click();

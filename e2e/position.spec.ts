@@ -28,29 +28,70 @@ test.describe('the position from the browser', () => {
     await context.setGeolocation(PIAZZA);
   });
 
-  test('gives the coordinates, and the address line from the geocoding host', async ({ page, boot, demo }) => {
+  test('gives the coordinates, and the address line from the geocoding host', async ({
+    page,
+    boot,
+    demo,
+  }) => {
     await boot({ path: HARNESS });
-    expect(await call(page, 'GeolocationService', 'getPosizioneCoords')).toEqual({ ok: { latLng: { lat: 45.6941, lng: 9.7398 } } });
+    expect(await call(page, 'GeolocationService', 'getPosizioneCoords')).toEqual({
+      ok: { latLng: { lat: 45.6941, lng: 9.7398 } },
+    });
 
-    const answer = await call<{ indirizzo: string; latLng: unknown }>(page, 'GeolocationService', 'getPosizioneIndirizzo');
+    const answer = await call<{ indirizzo: string; latLng: unknown }>(
+      page,
+      'GeolocationService',
+      'getPosizioneIndirizzo',
+    );
     expect(answer.ok?.latLng).toEqual({ lat: 45.6941, lng: 9.7398 });
-    expect(answer.ok?.indirizzo).toMatch(/^Via [^,]+ \d+ , 24061 , Osvenna , Provincia di Osvenna , Lombardia \(Italia\)$/);
+    expect(answer.ok?.indirizzo).toMatch(
+      /^Via [^,]+ \d+ , 24061 , Osvenna , Provincia di Osvenna , Lombardia \(Italia\)$/,
+    );
     const asked = (await demo.log()).filter((r) => r.path === GEOCODE);
-    expect(asked.map((r) => r.query)).toEqual([expect.stringMatching(/^latlng=45\.6941,9\.7398&key=demo-maps-key-not-real&language=it-IT$/)]);
+    expect(asked.map((r) => r.query)).toEqual([
+      expect.stringMatching(/^latlng=45\.6941,9\.7398&key=demo-maps-key-not-real&language=it-IT$/),
+    ]);
     await expect(alertBox(page)).toHaveCount(0);
   });
 
-  test('takes the address line from the phone geocoder where it answers', async ({ page, boot }) => {
+  test('takes the address line from the phone geocoder where it answers', async ({
+    page,
+    boot,
+  }) => {
     await boot({
       path: HARNESS,
-      device: { address: { thoroughfare: 'Piazza del Municipio', subThoroughfare: '', postalCode: '24061', locality: 'Osvenna', subAdministrativeArea: 'OV', administrativeArea: 'Lombardia', countryName: 'Italia' } },
+      device: {
+        address: {
+          thoroughfare: 'Piazza del Municipio',
+          subThoroughfare: '',
+          postalCode: '24061',
+          locality: 'Osvenna',
+          subAdministrativeArea: 'OV',
+          administrativeArea: 'Lombardia',
+          countryName: 'Italia',
+        },
+      },
     });
-    const answer = await call<{ indirizzo: string }>(page, 'GeolocationService', 'getPosizioneIndirizzo');
-    expect(answer.ok?.indirizzo).toBe('Piazza del Municipio  , 24061 , Osvenna , OV , Lombardia (Italia)');
+    const answer = await call<{ indirizzo: string }>(
+      page,
+      'GeolocationService',
+      'getPosizioneIndirizzo',
+    );
+    expect(answer.ok?.indirizzo).toBe(
+      'Piazza del Municipio  , 24061 , Osvenna , OV , Lombardia (Italia)',
+    );
   });
 
-  for (const [name, answer] of [['finds nothing', { body: 'zero-results' }], ['fails', { status: 500 }]] as const) {
-    test(`an address that the geocoder ${name} rejects without an alert`, async ({ page, boot, demo, allowConsoleErrors }) => {
+  for (const [name, answer] of [
+    ['finds nothing', { body: 'zero-results' }],
+    ['fails', { status: 500 }],
+  ] as const) {
+    test(`an address that the geocoder ${name} rejects without an alert`, async ({
+      page,
+      boot,
+      demo,
+      allowConsoleErrors,
+    }) => {
       allowConsoleErrors(/status of 500/);
       await demo.switch(GEOCODE, answer);
       await boot({ path: HARNESS });
@@ -62,29 +103,50 @@ test.describe('the position from the browser', () => {
 });
 
 test.describe('a position that cannot be had', () => {
-  test('a refused permission: the alert offers the app settings, and "Riprova" asks again', async ({ page, boot, handoffs }) => {
+  test('a refused permission: the alert offers the app settings, and "Riprova" asks again', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await boot({ path: HARNESS, device: { permissions: { location: 'denied' } } });
     expect(await call(page, 'GeolocationService', 'getPosizioneCoords')).toEqual({ err: {} });
     await expectAlert(page, ...PERMESSO);
-    const asked = async () => (await handoffs()).filter((h) => h.kind === 'permission-request' && (h.permissions as string[]).join() === 'location').length;
+    const asked = async () =>
+      (await handoffs()).filter(
+        (h) => h.kind === 'permission-request' && (h.permissions as string[]).join() === 'location',
+      ).length;
     expect(await asked()).toBe(1);
     await tapAlertButton(page, 'Riprova');
     await expectAlert(page, ...PERMESSO);
     expect(await asked()).toBe(2);
     await tapAlertButton(page, 'Modifica Impostazioni');
-    await expect.poll(async () => (await handoffs()).filter((h) => h.kind === 'settings')).toEqual([{ kind: 'settings', page: 'app' }]);
+    await expect
+      .poll(async () => (await handoffs()).filter((h) => h.kind === 'settings'))
+      .toEqual([{ kind: 'settings', page: 'app' }]);
   });
 
-  test('location services off: the alert opens the location settings', async ({ page, boot, handoffs }) => {
+  test('location services off: the alert opens the location settings', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await boot({ path: HARNESS, device: { permissions: { location: 'disabled' } } });
     expect(await call(page, 'GeolocationService', 'getPosizioneIndirizzo')).toEqual({ err: {} });
     await expectAlert(page, ...DISABILITATO);
     await tapAlertButton(page, 'Attiva nelle Impostazioni');
-    await expect.poll(async () => (await handoffs()).filter((h) => h.kind === 'settings')).toEqual([{ kind: 'settings', page: 'location' }]);
+    await expect
+      .poll(async () => (await handoffs()).filter((h) => h.kind === 'settings'))
+      .toEqual([{ kind: 'settings', page: 'location' }]);
   });
 
-  for (const [platform, alert] of [['android', NON_RIUSCITA], ['ios', PERMESSO]] as const) {
-    test(`on ${platform} a reading that does not come in 8 seconds gives "${alert[0]}"`, async ({ page, boot }) => {
+  for (const [platform, alert] of [
+    ['android', NON_RIUSCITA],
+    ['ios', PERMESSO],
+  ] as const) {
+    test(`on ${platform} a reading that does not come in 8 seconds gives "${alert[0]}"`, async ({
+      page,
+      boot,
+    }) => {
       await boot({ path: HARNESS, device: { platform, position: 'never' } });
       await start(page, 'coords', 'GeolocationService', 'getPosizioneCoords');
       // The browser clock also runs on its own between steps: leave a margin below 8 s.
@@ -106,16 +168,30 @@ test.describe('a position that cannot be had', () => {
 
   test('without alerts every failure is only a rejection', async ({ page, boot }) => {
     await boot({ path: HARNESS, device: { permissions: { location: 'disabled' } } });
-    expect(await call(page, 'GeolocationService', 'getPosizioneIndirizzo', false)).toEqual({ err: {} });
+    expect(await call(page, 'GeolocationService', 'getPosizioneIndirizzo', false)).toEqual({
+      err: {},
+    });
     await page.clock.runFor(1000);
     await expect(alertBox(page)).toHaveCount(0);
   });
 });
 
-test('geocode asks the geocoding host and hands its answer back as received', async ({ page, boot, demo }) => {
+test('geocode asks the geocoding host and hands its answer back as received', async ({
+  page,
+  boot,
+  demo,
+}) => {
   await boot({ path: HARNESS });
-  const answer = await call<{ status: string; results: { formatted_address: string }[] }>(page, 'GoogleMapsService', 'geocode', 'latlng', '45.6941, 9.7398');
+  const answer = await call<{ status: string; results: { formatted_address: string }[] }>(
+    page,
+    'GoogleMapsService',
+    'geocode',
+    'latlng',
+    '45.6941, 9.7398',
+  );
   expect(answer.ok?.status).toBe('OK');
   expect(answer.ok?.results[0].formatted_address).toMatch(/, 24061 Osvenna OV, Italia$/);
-  expect((await demo.log()).filter((r) => r.path === GEOCODE).map((r) => r.query)).toEqual(['latlng=45.6941,9.7398&key=demo-maps-key-not-real']);
+  expect((await demo.log()).filter((r) => r.path === GEOCODE).map((r) => r.query)).toEqual([
+    'latlng=45.6941,9.7398&key=demo-maps-key-not-real',
+  ]);
 });

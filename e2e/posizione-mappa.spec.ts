@@ -11,7 +11,10 @@ const TOKEN = 'access_token=pk.demo-tile-token-not-real.0000000000';
 function pixel([lat, lng]: [number, number], zoom: number): [number, number] {
   const size = 256 * 2 ** zoom;
   const rad = (lat * Math.PI) / 180;
-  return [((lng + 180) / 360) * size, ((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * size];
+  return [
+    ((lng + 180) / 360) * size,
+    ((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * size,
+  ];
 }
 
 /** Tile requests as [zoom, x, y], checking each goes to the tile host with the token. */
@@ -31,14 +34,21 @@ function tileLog(page: Page): [number, number, number][] {
 
 /** The marker's offset from the centre of its map, in pixels. */
 function markerOffset(page: Page, map = 0): Promise<[number, number]> {
-  return page.locator('posizione-mappa').nth(map).evaluate((el) => {
-    const area = el.querySelector('.mappa-elemento')!.getBoundingClientRect();
-    const pin = el.querySelector('.posizione-marker')!.getBoundingClientRect();
-    return [pin.x + pin.width / 2 - (area.x + area.width / 2), pin.y + pin.height / 2 - (area.y + area.height / 2)];
-  });
+  return page
+    .locator('posizione-mappa')
+    .nth(map)
+    .evaluate((el) => {
+      const area = el.querySelector('.mappa-elemento')!.getBoundingClientRect();
+      const pin = el.querySelector('.posizione-marker')!.getBoundingClientRect();
+      return [
+        pin.x + pin.width / 2 - (area.x + area.width / 2),
+        pin.y + pin.height / 2 - (area.y + area.height / 2),
+      ];
+    });
 }
 
-const menuDisabled = (page: Page) => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).disabled);
+const menuDisabled = (page: Page) =>
+  page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).disabled);
 
 async function show(page: Page, boot: (o: object) => Promise<void>, posizioni: string[]) {
   await giveDemo(page, { posizioni });
@@ -47,15 +57,27 @@ async function show(page: Page, boot: (o: object) => Promise<void>, posizioni: s
 }
 
 test.describe('position map', () => {
-  test('starts on the cut position, with the marker at every digit of it; "Centra la mappa" centres the marker', async ({ page, boot }) => {
+  test('starts on the cut position, with the marker at every digit of it; "Centra la mappa" centres the marker', async ({
+    page,
+    boot,
+  }) => {
     const tiles = tileLog(page);
     await show(page, boot, ['( -12.3456789, 130.9876543)']);
     const map = page.locator('posizione-mappa');
     await expect(map.locator('.posizione-marker')).toHaveCount(1);
-    await expect(map.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap, © Mapbox');
+    await expect(map.locator('.leaflet-control-attribution')).toHaveText(
+      '© OpenStreetMap, © Mapbox',
+    );
     const marker = pixel([-12.3456789, 130.9876543], 18);
     const start = pixel([-12.3456, 130.9876], 18);
-    await expect.poll(() => tiles.some(([z, x, y]) => z === 18 && x === Math.floor(marker[0] / 256) && y === Math.floor(marker[1] / 256))).toBe(true);
+    await expect
+      .poll(() =>
+        tiles.some(
+          ([z, x, y]) =>
+            z === 18 && x === Math.floor(marker[0] / 256) && y === Math.floor(marker[1] / 256),
+        ),
+      )
+      .toBe(true);
     expect(tiles.every(([z]) => z === 18)).toBe(true);
 
     const [dx, dy] = await markerOffset(page);
@@ -69,13 +91,19 @@ test.describe('position map', () => {
     const edges = await map.locator('.mappa-elemento').evaluate((el) => {
       const box = el.getBoundingClientRect();
       const y = box.y + box.height / 2;
-      const tiles = Array.from(el.querySelectorAll('img.leaflet-tile-loaded')).map((t) => t.getBoundingClientRect());
-      return [box.x + 3, box.right - 3].map((x) => tiles.some((t) => t.left <= x && x <= t.right && t.top <= y && y <= t.bottom));
+      const tiles = Array.from(el.querySelectorAll('img.leaflet-tile-loaded')).map((t) =>
+        t.getBoundingClientRect(),
+      );
+      return [box.x + 3, box.right - 3].map((x) =>
+        tiles.some((t) => t.left <= x && x <= t.right && t.top <= y && y <= t.bottom),
+      );
     });
     expect(edges).toEqual([true, true]);
 
     await page.getByRole('button', { name: 'Centra la mappa' }).click();
-    await expect.poll(async () => (await markerOffset(page)).map((v) => Math.round(v))).toEqual([0, 0]);
+    await expect
+      .poll(async () => (await markerOffset(page)).map((v) => Math.round(v)))
+      .toEqual([0, 0]);
   });
 
   test('zooms from 10 out to 20 in, no further', async ({ page, boot, handoffs }) => {
@@ -101,10 +129,18 @@ test.describe('position map', () => {
     expect((await handoffs()).filter((h) => h.kind === 'system-browser')).toEqual([]);
   });
 
-  test('"Naviga" hands the cleaned position to the navigation app', async ({ page, boot, handoffs }) => {
+  test('"Naviga" hands the cleaned position to the navigation app', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await show(page, boot, ["('45.6932', '9.7415')"]);
     await page.getByRole('button', { name: 'Naviga' }).click();
-    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'navigation', destination: "'45.6932','9.7415'" }));
+    await expect
+      .poll(handoffs)
+      .toContainEqual(
+        expect.objectContaining({ kind: 'navigation', destination: "'45.6932','9.7415'" }),
+      );
   });
 
   test('the side menu is off while the map moves', async ({ page, boot }) => {
@@ -122,7 +158,11 @@ test.describe('position map', () => {
     await expect.poll(() => menuDisabled(page)).toBe(false);
   });
 
-  test('two maps on one screen both work; an unreadable position leaves its map blank; leaving removes them', async ({ page, boot, handoffs }) => {
+  test('two maps on one screen both work; an unreadable position leaves its map blank; leaving removes them', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await show(page, boot, ['45.6932,9.7415', '(45.7010, 9.7502)', 'Piazza del Municipio']);
     const maps = page.locator('posizione-mappa');
     for (const i of [0, 1]) {
@@ -135,14 +175,21 @@ test.describe('position map', () => {
     await expect(blank.locator('.leaflet-container, .leaflet-tile')).toHaveCount(0);
     await blank.getByRole('button', { name: 'Centra la mappa' }).click();
     await blank.getByRole('button', { name: 'Naviga' }).click();
-    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'navigation', destination: 'Piazzadel Municipio' }));
+    await expect
+      .poll(handoffs)
+      .toContainEqual(
+        expect.objectContaining({ kind: 'navigation', destination: 'Piazzadel Municipio' }),
+      );
 
     await control(page, 'mappa', 'toggle');
     await expect(page.locator('.leaflet-container')).toHaveCount(0);
     expect(await menuDisabled(page)).toBe(false);
   });
 
-  test('the map library and its styles come with the first map, not with the app', async ({ page, boot }) => {
+  test('the map library and its styles come with the first map, not with the app', async ({
+    page,
+    boot,
+  }) => {
     await boot();
     await expect(page.locator('style#leaflet-styles')).toHaveCount(0);
     await page.evaluate((path) => {

@@ -8,7 +8,13 @@ const GROUPS: [string, string, string, [string, string], string | null][] = [
   ['Notizie', 'NEWS', 'notizia/search?order=data_inserimento', ['titolo', 'testo'], 'news'],
   ['Eventi', 'EVENTI', 'evento/search?sort=-data', ['titolo', 'testo'], 'eventi'],
   ['Uffici', 'UFFICI', 'ufficio?sort=nome', ['nome', 'info'], 'uffici'],
-  ['Amministrazione', 'AMMINISTRAZIONE', 'organi-comunali/search', ['nome', 'info'], 'amministrazione'],
+  [
+    'Amministrazione',
+    'AMMINISTRAZIONE',
+    'organi-comunali/search',
+    ['nome', 'info'],
+    'amministrazione',
+  ],
   ['Territori', 'TERRITORI', 'esercente/search?sort=nome', ['nome', 'info'], 'territorio'],
   ['Turismo', 'TURISMO', 'monumento', ['nome', 'info'], 'turismo'],
   ['Numeri', 'NUMERI', 'numeri-utili/search?sort=nome', ['nome', 'telefono'], null],
@@ -22,7 +28,10 @@ type Lists = Record<string, Record<string, unknown>[]>;
 async function fillStore(page: Page, demo: Demo, extra: Lists = {}): Promise<Lists> {
   const lists: Lists = {};
   for (const [, list, path] of GROUPS) {
-    lists[list] = [...((await demoList(demo, path)) as Record<string, unknown>[]), ...(extra[list] ?? [])];
+    lists[list] = [
+      ...((await demoList(demo, path)) as Record<string, unknown>[]),
+      ...(extra[list] ?? []),
+    ];
   }
   await withServices(page, `Object.assign(svc('DataService'), arg);`, lists);
   return lists;
@@ -30,13 +39,26 @@ async function fillStore(page: Page, demo: Demo, extra: Lists = {}): Promise<Lis
 
 /** What a group should list: records holding any word of three or more letters in either field. */
 function matches(records: Record<string, unknown>[], text: string, fields: string[]) {
-  const words = text.toLowerCase().split(' ').filter((w) => w.length >= 3);
-  return records.filter((r) => fields.some((f) => words.some((w) => String(r[f] ?? '').toLowerCase().includes(w))));
+  const words = text
+    .toLowerCase()
+    .split(' ')
+    .filter((w) => w.length >= 3);
+  return records.filter((r) =>
+    fields.some((f) =>
+      words.some((w) =>
+        String(r[f] ?? '')
+          .toLowerCase()
+          .includes(w),
+      ),
+    ),
+  );
 }
 
 const results = (page: Page) => page.locator('app-ricerca-app');
-const header = (page: Page, label: string) => results(page).locator('ion-accordion ion-item[slot="header"]', { hasText: `${label}: ` });
-const openGroups = (page: Page) => results(page).locator('ion-accordion.accordion-expanded ion-item[slot="header"] ion-label');
+const header = (page: Page, label: string) =>
+  results(page).locator('ion-accordion ion-item[slot="header"]', { hasText: `${label}: ` });
+const openGroups = (page: Page) =>
+  results(page).locator('ion-accordion.accordion-expanded ion-item[slot="header"] ion-label');
 
 async function openSearchBox(page: Page) {
   await page.locator('app-home-v2 .home-cerca').click();
@@ -48,13 +70,23 @@ async function search(page: Page, text: string) {
   await page.locator('app-home-search .home-avvia').click();
 }
 
-test('from the home box to the grouped results, into a detail and back', async ({ page, demo, boot }) => {
+test('from the home box to the grouped results, into a detail and back', async ({
+  page,
+  demo,
+  boot,
+}) => {
   await boot();
-  const lists = await fillStore(page, demo, { UFFICI: [{ id: 499, nome: '<b>Biblioteca</b> &amp; archivio', info: '' }] });
+  const lists = await fillStore(page, demo, {
+    UFFICI: [{ id: 499, nome: '<b>Biblioteca</b> &amp; archivio', info: '' }],
+  });
 
   await openSearchBox(page);
   await search(page, 'bi');
-  const alert = await expectAlert(page, 'Ricerca', 'Inserisci altri caratteri per effettuare una ricerca');
+  const alert = await expectAlert(
+    page,
+    'Ricerca',
+    'Inserisci altri caratteri per effettuare una ricerca',
+  );
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('app-home-search ion-searchbar input')).toHaveValue('bi');
   await page.locator('app-home-search .home-annulla').click();
@@ -66,14 +98,16 @@ test('from the home box to the grouped results, into a detail and back', async (
   await expect(page).toHaveURL(/\/ricerca-app$/);
   await settled(page);
   await expect(results(page).locator('.hai-cercato')).toHaveText('Hai cercato: "biblioteca"');
-  const expected = GROUPS.map(([label, list, , fields]) => [label, matches(lists[list], 'biblioteca', fields)] as const).filter(
-    ([, found]) => found.length > 0,
-  );
+  const expected = GROUPS.map(
+    ([label, list, , fields]) => [label, matches(lists[list], 'biblioteca', fields)] as const,
+  ).filter(([, found]) => found.length > 0);
   await expect(results(page).locator('ion-accordion ion-item[slot="header"] ion-label')).toHaveText(
     expected.map(([label, found]) => `${label}: ${found.length}`),
   );
   await expect(openGroups(page)).toHaveCount(0);
-  expect(await withServices(page, `return svc('DataService').SEZIONE;`)).toEqual({ nome: 'Risultati Ricerca' });
+  expect(await withServices(page, `return svc('DataService').SEZIONE;`)).toEqual({
+    nome: 'Risultati Ricerca',
+  });
 
   await header(page, 'Uffici').click();
   await expect(openGroups(page)).toHaveText(['Uffici: 2']);
@@ -82,7 +116,13 @@ test('from the home box to the grouped results, into a detail and back', async (
   await header(page, 'Uffici').click();
   await expect(openGroups(page)).toHaveText(['Uffici: 2']);
   const rows = results(page).locator('ion-accordion.accordion-expanded .riga h3');
-  await expect(rows).toHaveText(matches(lists['UFFICI'], 'biblioteca', ['nome', 'info']).map((u) => String(u['nome']).replace(/<[^>]+>/g, '').replace('&amp;', '&')));
+  await expect(rows).toHaveText(
+    matches(lists['UFFICI'], 'biblioteca', ['nome', 'info']).map((u) =>
+      String(u['nome'])
+        .replace(/<[^>]+>/g, '')
+        .replace('&amp;', '&'),
+    ),
+  );
 
   const office = matches(lists['UFFICI'], 'biblioteca', ['nome', 'info'])[0];
   await rows.first().click();
@@ -102,7 +142,12 @@ test('from the home box to the grouped results, into a detail and back', async (
   await expect(page.locator('app-home-search ion-searchbar input')).toHaveValue('');
 });
 
-test('a row of each group opens its detail, dials or opens its link', async ({ page, demo, boot, handoffs }) => {
+test('a row of each group opens its detail, dials or opens its link', async ({
+  page,
+  demo,
+  boot,
+  handoffs,
+}) => {
   test.setTimeout(60_000);
   await boot();
   const text = 'Biblioteca Osvenna municipio';
@@ -125,21 +170,30 @@ test('a row of each group opens its detail, dials or opens its link', async ({ p
       await expect(page).toHaveURL(/\/ricerca-app$/);
       await settled(page);
     } else if (label === 'Numeri') {
-      await expect.poll(() => callArgs(page, 'ActionsService.chiama')).toEqual([[first['telefono']]]);
+      await expect
+        .poll(() => callArgs(page, 'ActionsService.chiama'))
+        .toEqual([[first['telefono']]]);
     } else {
-      await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url: first['link'] }));
+      await expect
+        .poll(handoffs)
+        .toContainEqual(expect.objectContaining({ kind: 'system-browser', url: first['link'] }));
     }
     await expect(page).toHaveURL(/\/ricerca-app$/);
   }
 });
 
-test('a news row shows its category badge, title and date as plain text', async ({ page, demo, boot }) => {
+test('a news row shows its category badge, title and date as plain text', async ({
+  page,
+  demo,
+  boot,
+}) => {
   await boot();
   await fillStore(page, demo, {
     NEWS: [
       {
         id: 9001,
-        titolo: '<p>Lavori al <em>ponte</em> &quot;Vecchio&quot;</p><script>window.__ran = 1</script>',
+        titolo:
+          '<p>Lavori al <em>ponte</em> &quot;Vecchio&quot;</p><script>window.__ran = 1</script>',
         testo: '',
         data_inserimento_ita: '14 maggio 2026 - 08:30',
         categoria: { id: 1, label: 'Avvisi' },
@@ -149,12 +203,16 @@ test('a news row shows its category badge, title and date as plain text', async 
   await openSearchBox(page);
   await search(page, 'ponte');
   await header(page, 'Notizie').click();
-  const row = results(page).locator('ion-accordion.accordion-expanded .riga').filter({ hasText: 'Vecchio' });
+  const row = results(page)
+    .locator('ion-accordion.accordion-expanded .riga')
+    .filter({ hasText: 'Vecchio' });
   await expect(row.locator('ion-badge')).toHaveText('AVVISI');
   await expect(row.locator('h3')).toHaveText('Lavori al ponte "Vecchio"');
   await expect(row.locator('p')).toHaveText('14 maggio 2026 - 08:30');
   await expect(row.locator('h3 em')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+  ).toBeUndefined();
 });
 
 const empty: [string, string, string][] = [

@@ -28,13 +28,20 @@ export async function serveConfig(demo: Demo, change: (config: ConfigDemo) => vo
 }
 
 /** Serves the demo configuration with the first section of `page` changed. */
-export async function serveSection(demo: Demo, page: string, change: (sezione: SezioneDemo) => void): Promise<void> {
+export async function serveSection(
+  demo: Demo,
+  page: string,
+  change: (sezione: SezioneDemo) => void,
+): Promise<void> {
   await serveConfig(demo, (config) => change(config.sezioni.find((s) => s.page === page)!));
 }
 
 /** Taps a side-menu entry by its exact label. */
 export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await openMenu(page);
-  await page.locator('ion-menu ion-item').filter({ has: page.getByText(label, { exact: true }) }).click();
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }

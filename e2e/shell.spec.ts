@@ -10,7 +10,11 @@ function byLowerCaseName(a: SezioneDemo, b: SezioneDemo): number {
 }
 
 test.describe('start-up', () => {
-  test('shows the loading overlay, then the menu lists the sections by name', async ({ page, demo, boot }) => {
+  test('shows the loading overlay, then the menu lists the sections by name', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await demo.switch(COMUNE, { delayMs: 1200 });
     await boot({ waitReady: false });
     await expect(page.locator('ion-loading.varnelo-loading')).toContainText('Caricamento dei dati');
@@ -18,12 +22,20 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
 
     const sezioni = (await demoConfig(demo)).sezioni;
-    const expected = [...FIXED_TOP, ...[...sezioni].sort(byLowerCaseName).map((s) => s.nome), ...FIXED_BOTTOM];
+    const expected = [
+      ...FIXED_TOP,
+      ...[...sezioni].sort(byLowerCaseName).map((s) => s.nome),
+      ...FIXED_BOTTOM,
+    ];
     await openMenu(page);
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(expected);
   });
 
-  test('orders names without regard to case and puts accented initials after z', async ({ page, demo, boot }) => {
+  test('orders names without regard to case and puts accented initials after z', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await serveConfig(demo, (config) => {
       config.sezioni = [
         { nome: 'Zona', page: 'numeri' },
@@ -55,17 +67,31 @@ test.describe('start-up', () => {
     ['a list without the configuration', { body: '[{"id": 1}]' }],
     ['unreadable configuration text', { body: '[{"sezione_json_2": "{sezioni: ["}]' }],
     ['a configuration that is not a record', { body: '[{"sezione_json_2": "[1, 2]"}]' }],
-    ['a configuration without sections', { body: '[{"sezione_json_2": "{\\"zone_allerta\\": [], \\"notifiche_push_obbligatorie\\": [], \\"categorie_notifiche_push\\": []}"}]' }],
+    [
+      'a configuration without sections',
+      {
+        body: '[{"sezione_json_2": "{\\"zone_allerta\\": [], \\"notifiche_push_obbligatorie\\": [], \\"categorie_notifiche_push\\": []}"}]',
+      },
+    ],
   ];
   for (const [name, answer] of malformed) {
-    test(`${name} gives the failure alert, and "Riprova" recovers`, async ({ page, demo, boot, allowConsoleErrors }) => {
+    test(`${name} gives the failure alert, and "Riprova" recovers`, async ({
+      page,
+      demo,
+      boot,
+      allowConsoleErrors,
+    }) => {
       allowConsoleErrors(/Failed to load resource/);
       await demo.switch(COMUNE, answer);
       await boot({ waitReady: false });
       const alert = page.locator('ion-alert.alert-varnelo');
       await expect(alert.locator('.alert-title')).toHaveText('Errore di caricamento');
-      await expect(alert.locator('.alert-message')).toContainText('Non è stato possibile caricare i contenuti.');
-      await expect(alert.locator('.alert-message')).toContainText('Controlla la tua connessione a Internet e riprova');
+      await expect(alert.locator('.alert-message')).toContainText(
+        'Non è stato possibile caricare i contenuti.',
+      );
+      await expect(alert.locator('.alert-message')).toContainText(
+        'Controlla la tua connessione a Internet e riprova',
+      );
       await expect(alert.locator('button')).toHaveText(['Chiudi', 'Riprova']);
 
       await demo.reset();
@@ -76,7 +102,13 @@ test.describe('start-up', () => {
     });
   }
 
-  test('"Chiudi" on the failure alert leaves the app', async ({ page, demo, boot, handoffs, allowConsoleErrors }) => {
+  test('"Chiudi" on the failure alert leaves the app', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+    allowConsoleErrors,
+  }) => {
     allowConsoleErrors(/Failed to load resource/);
     await demo.switch(COMUNE, { status: 503 });
     await boot({ waitReady: false });
@@ -85,7 +117,18 @@ test.describe('start-up', () => {
   });
 
   for (const [platform, expected] of [
-    ['android', ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES', 'READ_PHONE_STATE', 'WRITE_EXTERNAL_STORAGE']],
+    [
+      'android',
+      [
+        'CAMERA',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'POST_NOTIFICATIONS',
+        'READ_MEDIA_IMAGES',
+        'READ_PHONE_STATE',
+        'WRITE_EXTERNAL_STORAGE',
+      ],
+    ],
     ['ios', undefined],
   ] as const) {
     test(`permissions asked at start on ${platform}`, async ({ boot, handoffs }) => {
@@ -98,7 +141,9 @@ test.describe('start-up', () => {
 
 test.describe('back button', () => {
   const back = (page: import('@playwright/test').Page) =>
-    page.evaluate(() => (window as unknown as { __lumoDevice: { back(): void } }).__lumoDevice.back());
+    page.evaluate(() =>
+      (window as unknown as { __lumoDevice: { back(): void } }).__lumoDevice.back(),
+    );
 
   test('on the home screen asks to leave the app', async ({ page, boot, handoffs }) => {
     await boot();
@@ -116,7 +161,10 @@ test.describe('back button', () => {
     await expect.poll(async () => (await handoffs()).map((h) => h.kind)).toContain('exit');
   });
 
-  test('on a screen above the home goes back to the home, without an alert', async ({ page, boot }) => {
+  test('on a screen above the home goes back to the home, without an alert', async ({
+    page,
+    boot,
+  }) => {
     await boot();
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
@@ -139,7 +187,10 @@ test.describe('back button', () => {
 test.describe('side menu', () => {
   async function tapEntry(page: import('@playwright/test').Page, label: string) {
     await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ has: page.getByText(label, { exact: true }) }).click();
+    await page
+      .locator('ion-menu ion-item')
+      .filter({ has: page.getByText(label, { exact: true }) })
+      .click();
   }
 
   const visiblePageTitle = (page: import('@playwright/test').Page) =>
@@ -161,7 +212,10 @@ test.describe('side menu', () => {
     });
   }
 
-  test('the fixed entries open their screens from the home, and "Home" clears the stack', async ({ page, boot }) => {
+  test('the fixed entries open their screens from the home, and "Home" clears the stack', async ({
+    page,
+    boot,
+  }) => {
     await boot();
     await tapEntry(page, 'Gestione Notifiche');
     await expect(page).toHaveURL(/\/gestione-notifiche$/);
@@ -174,7 +228,12 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   });
 
-  test('an external link goes to the system browser after returning to the home', async ({ page, demo, boot, handoffs }) => {
+  test('an external link goes to the system browser after returning to the home', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await boot();
     await tapEntry(page, 'Uffici');
     await expect(page).toHaveURL(/\/uffici$/);
@@ -182,14 +241,23 @@ test.describe('side menu', () => {
     await tapEntry(page, 'Sito del Comune');
     await expect(page).toHaveURL(/\/home$/);
     const url = (await demoConfig(demo)).sezioni.find((s) => s.page === 'ext-link')?.url;
-    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url }));
+    await expect
+      .poll(handoffs)
+      .toContainEqual(expect.objectContaining({ kind: 'system-browser', url }));
   });
 
-  test('"Prenota un appuntamento" opens its booking page in the in-app browser from the home', async ({ page, demo, boot, handoffs }) => {
+  test('"Prenota un appuntamento" opens its booking page in the in-app browser from the home', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await boot();
     await tapEntry(page, 'Prenota un appuntamento');
     const url = (await demoConfig(demo)).sezioni.find((s) => s.page === 'prenotazioni')?.url;
-    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'in-app-browser', url }));
+    await expect
+      .poll(handoffs)
+      .toContainEqual(expect.objectContaining({ kind: 'in-app-browser', url }));
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -208,22 +276,35 @@ test.describe('side menu', () => {
     });
   }
 
-  test('a section without a screen gives "Non disponibile" on the home', async ({ page, demo, boot }) => {
+  test('a section without a screen gives "Non disponibile" on the home', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await serveConfig(demo, (config) => {
-      config.sezioni.push({ nome: 'Notizie vecchie', page: 'notizie2' }, { nome: 'Numeri con id', page: 'numeri', id: 7 });
+      config.sezioni.push(
+        { nome: 'Notizie vecchie', page: 'notizie2' },
+        { nome: 'Numeri con id', page: 'numeri', id: 7 },
+      );
     });
     await boot();
     for (const nome of ['Notizie vecchie', 'Numeri con id']) {
       await tapEntry(page, nome);
       const alert = page.locator('ion-alert.alert-varnelo');
       await expect(alert.locator('.alert-title')).toHaveText('Non disponibile');
-      await expect(alert.locator('.alert-message')).toHaveText('Questa funzionalità non è ancora disponibile');
+      await expect(alert.locator('.alert-message')).toHaveText(
+        'Questa funzionalità non è ancora disponibile',
+      );
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(page).toHaveURL(/\/home$/);
     }
   });
 
-  test('an id that holds a semicolon stays one segment of the address', async ({ page, demo, boot }) => {
+  test('an id that holds a semicolon stays one segment of the address', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await serveConfig(demo, (config) => {
       config.sezioni.push({ nome: 'Categoria strana', page: 'news', id: '5;redirect_id=9' });
     });
@@ -238,7 +319,9 @@ test.describe('side menu', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Condividi App');
     await expect(alert.locator('.alert-sub-title')).toHaveText("Ti piace quest'app?");
-    await expect(alert.locator('.alert-message')).toHaveText("Condividi l'app Osvenna Lumo con un amico!");
+    await expect(alert.locator('.alert-message')).toHaveText(
+      "Condividi l'app Osvenna Lumo con un amico!",
+    );
     await expect(alert.locator('button')).toHaveText(['Condividi', 'Annulla']);
     await alert.getByRole('button', { name: 'Condividi' }).click();
     await expect.poll(handoffs).toContainEqual(
@@ -252,7 +335,11 @@ test.describe('side menu', () => {
   });
 });
 
-test('only a tap on a link itself is handed to the system browser', async ({ page, boot, handoffs }) => {
+test('only a tap on a link itself is handed to the system browser', async ({
+  page,
+  boot,
+  handoffs,
+}) => {
   await boot();
   await page.evaluate(() => {
     const box = document.createElement('div');
@@ -266,6 +353,8 @@ test('only a tap on a link itself is handed to the system browser', async ({ pag
   await page.locator('#bold').click();
   await page.locator('#plain').click();
   const browsers = (await handoffs()).filter((h) => h.kind === 'system-browser');
-  expect(browsers).toEqual([expect.objectContaining({ url: 'https://www.comune.osvenna.example/albo' })]);
+  expect(browsers).toEqual([
+    expect.objectContaining({ url: 'https://www.comune.osvenna.example/albo' }),
+  ]);
   await expect(page).toHaveURL(/\/home(#fragment)?$/);
 });

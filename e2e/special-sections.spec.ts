@@ -5,7 +5,9 @@ import { demoConfig, serveSection, SezioneDemo, tapMenuEntry } from './sections'
 
 const TICKET = '/backend/api/v1/vesko-pay/get-token';
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
-const PORTAL = new RegExp(`^${ORIGIN.replace(/\./g, '\\.')}/web/auth-sso\\?ticket=ST-\\d+-[0-9a-z]+$`);
+const PORTAL = new RegExp(
+  `^${ORIGIN.replace(/\./g, '\\.')}/web/auth-sso\\?ticket=ST-\\d+-[0-9a-z]+$`,
+);
 const VESKO = 'Pagamenti online';
 const KEY_VESKO = 'CapacitorStorage.non_mostrare_modal_alert_vesko';
 
@@ -21,7 +23,10 @@ const alertBox = (page: Page) => page.locator('ion-alert.alert-varnelo');
 
 /** The camera and photo-library requests, not the start-up request of Android. */
 const cameraRequests = (handoffs: Handoff[]) =>
-  handoffs.filter((h) => h.kind === 'permission-request' && JSON.stringify(h['permissions']) === '["camera","photos"]');
+  handoffs.filter(
+    (h) =>
+      h.kind === 'permission-request' && JSON.stringify(h['permissions']) === '["camera","photos"]',
+  );
 
 async function ticketRequests(demo: Demo) {
   return (await demo.log()).filter((entry) => entry.path === TICKET);
@@ -48,12 +53,18 @@ function ticketAnswer(baseUrl: string, data: unknown): string {
 }
 
 test.describe('payment portal notice', () => {
-  test('shows the notice with an unticked box; "Torna Indietro" sends nothing', async ({ page, demo, boot }) => {
+  test('shows the notice with an unticked box; "Torna Indietro" sends nothing', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await boot();
     await tapMenuEntry(page, VESKO);
     const alert = alertBox(page);
     await expect(alert.locator('.alert-title')).toHaveText(VESKO);
-    await expect(alert.locator('.alert-message')).toContainText('Stai per accedere al portale dei pagamenti del Comune.');
+    await expect(alert.locator('.alert-message')).toContainText(
+      'Stai per accedere al portale dei pagamenti del Comune.',
+    );
     await expect(alert.locator('.alert-checkbox-label')).toHaveText('Non mostrare più');
     await expect(alert.locator('button.alert-checkbox')).toHaveAttribute('aria-checked', 'false');
     await expect(alert.locator('.alert-button')).toHaveText(['Torna Indietro', 'Procedi']);
@@ -63,7 +74,12 @@ test.describe('payment portal notice', () => {
     expect(await ticketRequests(demo)).toEqual([]);
   });
 
-  test('a tap outside the notice closes it and sends nothing', async ({ page, demo, boot, handoffs }) => {
+  test('a tap outside the notice closes it and sends nothing', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await boot({ device: { permissions: { camera: 'prompt' } } });
     await tapMenuEntry(page, VESKO);
     await expect(alertBox(page)).toBeVisible();
@@ -86,7 +102,9 @@ test.describe('payment portal notice', () => {
         await alert.locator('button.alert-checkbox').click();
       }
       await alert.getByRole('button', { name: 'Procedi' }).click();
-      await expect.poll(async () => portalOpenings(await handoffs())).toEqual([{ kind: 'browser-sheet', url: expect.stringMatching(PORTAL) }]);
+      await expect
+        .poll(async () => portalOpenings(await handoffs()))
+        .toEqual([{ kind: 'browser-sheet', url: expect.stringMatching(PORTAL) }]);
       expect(await page.evaluate((key) => localStorage.getItem(key), KEY_VESKO)).toBe(stored);
 
       await tapMenuEntry(page, VESKO);
@@ -100,8 +118,16 @@ test.describe('payment portal notice', () => {
   }
 
   const skipped: [string, (demo: Demo) => Promise<void>, Record<string, string>][] = [
-    ['a stored "true" goes straight to the portal', async () => undefined, { non_mostrare_modal_alert_vesko: 'true' }],
-    ['a section without a notice goes straight to the portal and stores nothing', (demo) => servePortal(demo), {}],
+    [
+      'a stored "true" goes straight to the portal',
+      async () => undefined,
+      { non_mostrare_modal_alert_vesko: 'true' },
+    ],
+    [
+      'a section without a notice goes straight to the portal and stores nothing',
+      (demo) => servePortal(demo),
+      {},
+    ],
   ];
   for (const [behaviour, serve, storage] of skipped) {
     test(behaviour, async ({ page, demo, boot, handoffs }) => {
@@ -110,13 +136,21 @@ test.describe('payment portal notice', () => {
       await tapMenuEntry(page, VESKO);
       await expect.poll(async () => portalOpenings(await handoffs())).toHaveLength(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      expect(await page.evaluate((key) => localStorage.getItem(key), KEY_VESKO)).toBe(storage['non_mostrare_modal_alert_vesko'] ?? null);
+      expect(await page.evaluate((key) => localStorage.getItem(key), KEY_VESKO)).toBe(
+        storage['non_mostrare_modal_alert_vesko'] ?? null,
+      );
     });
   }
 });
 
 test.describe('payment portal camera permission', () => {
-  const cases: ['android' | 'ios', 'granted' | 'prompt' | 'denied', 'granted' | 'denied', boolean, boolean][] = [
+  const cases: [
+    'android' | 'ios',
+    'granted' | 'prompt' | 'denied',
+    'granted' | 'denied',
+    boolean,
+    boolean,
+  ][] = [
     // platform, camera, photos, asked, portal opens
     ['android', 'granted', 'granted', false, true],
     ['android', 'prompt', 'granted', true, true],
@@ -126,7 +160,12 @@ test.describe('payment portal camera permission', () => {
     ['ios', 'denied', 'granted', true, false],
   ];
   for (const [platform, camera, photos, asked, opens] of cases) {
-    test(`${platform}: camera ${camera}, photos ${photos}`, async ({ page, demo, boot, handoffs }) => {
+    test(`${platform}: camera ${camera}, photos ${photos}`, async ({
+      page,
+      demo,
+      boot,
+      handoffs,
+    }) => {
       await servePortal(demo);
       await boot({ device: { platform, permissions: { camera, photos } } });
       await tapMenuEntry(page, VESKO);
@@ -136,18 +175,34 @@ test.describe('payment portal camera permission', () => {
         const alert = alertBox(page);
         await expect(alert.locator('.alert-title')).toHaveText('Autorizzazione mancante');
         await expect(alert.locator('.alert-message')).toHaveText(PERMISSION_TEXT[platform]);
-        await expect(alert.locator('.alert-button')).toHaveText(['Riprova', 'Modifica Impostazioni', 'Annulla']);
+        await expect(alert.locator('.alert-button')).toHaveText([
+          'Riprova',
+          'Modifica Impostazioni',
+          'Annulla',
+        ]);
         expect(await ticketRequests(demo)).toEqual([]);
       }
-      expect(cameraRequests(await handoffs())).toEqual(asked ? [{ kind: 'permission-request', permissions: ['camera', 'photos'] }] : []);
+      expect(cameraRequests(await handoffs())).toEqual(
+        asked ? [{ kind: 'permission-request', permissions: ['camera', 'photos'] }] : [],
+      );
     });
   }
 
   const grant = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __lumoDevice: { setPermission(f: string, s: string): void } }).__lumoDevice.setPermission('camera', 'granted'));
+    page.evaluate(() =>
+      (
+        window as unknown as { __lumoDevice: { setPermission(f: string, s: string): void } }
+      ).__lumoDevice.setPermission('camera', 'granted'),
+    );
   const answers: [string, string, (page: Page) => Promise<unknown>, string[], boolean][] = [
     ['asks again and opens the portal once the camera is granted', 'Riprova', grant, [], true],
-    ['opens the app settings and stays on the home', 'Modifica Impostazioni', async () => undefined, ['settings'], false],
+    [
+      'opens the app settings and stays on the home',
+      'Modifica Impostazioni',
+      async () => undefined,
+      ['settings'],
+      false,
+    ],
     ['stays on the home', 'Annulla', async () => undefined, [], false],
   ];
   for (const [behaviour, button, before, kinds, opens] of answers) {
@@ -165,7 +220,9 @@ test.describe('payment portal camera permission', () => {
       } else {
         await expect(page.locator('ion-alert')).toHaveCount(0);
       }
-      const other = (await handoffs()).slice(atStart).filter((h) => !['permission-request', 'browser-sheet'].includes(h.kind));
+      const other = (await handoffs())
+        .slice(atStart)
+        .filter((h) => !['permission-request', 'browser-sheet'].includes(h.kind));
       expect(other.map((h) => h.kind)).toEqual(kinds);
       if (kinds.includes('settings')) {
         expect(other[0]).toEqual({ kind: 'settings', page: 'app' });
@@ -177,7 +234,12 @@ test.describe('payment portal camera permission', () => {
 });
 
 test.describe('payment portal sign-on', () => {
-  test('a ticket in time opens the portal in the browser sheet under a "Caricamento..." overlay', async ({ page, demo, boot, handoffs }) => {
+  test('a ticket in time opens the portal in the browser sheet under a "Caricamento..." overlay', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await servePortal(demo, { timeout: 5000 });
     await demo.switch(TICKET, { delayMs: 800 });
     await boot();
@@ -185,48 +247,97 @@ test.describe('payment portal sign-on', () => {
     const overlay = page.locator('ion-loading');
     await expect(overlay).toContainText('Caricamento...');
     await expect(overlay).not.toHaveClass(/loading-varnelo|varnelo-loading/);
-    await expect.poll(async () => portalOpenings(await handoffs())).toEqual([{ kind: 'browser-sheet', url: expect.stringMatching(PORTAL) }]);
+    await expect
+      .poll(async () => portalOpenings(await handoffs()))
+      .toEqual([{ kind: 'browser-sheet', url: expect.stringMatching(PORTAL) }]);
     await expect(overlay).toHaveCount(0);
     const [request] = await ticketRequests(demo);
     expect(request.query).toBe('accessToken=0-DEMOTOKN');
     expect((await handoffs()).find((h) => h.kind === 'browser-sheet')?.['options']).toEqual({});
   });
 
-  test('the ticket goes into the portal address exactly as received', async ({ page, demo, boot, handoffs }) => {
+  test('the ticket goes into the portal address exactly as received', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await servePortal(demo);
     await demo.switch(TICKET, {
-      body: ticketAnswer('https://pagamenti.osvenna.example/', JSON.stringify({ ticket: 'ST-7/a+b=c%2F' })),
+      body: ticketAnswer(
+        'https://pagamenti.osvenna.example/',
+        JSON.stringify({ ticket: 'ST-7/a+b=c%2F' }),
+      ),
     });
     await boot();
     await tapMenuEntry(page, VESKO);
-    await expect.poll(async () => portalOpenings(await handoffs())).toEqual([
-      { kind: 'browser-sheet', url: 'https://pagamenti.osvenna.example/web/auth-sso?ticket=ST-7/a+b=c%2F' },
-    ]);
+    await expect
+      .poll(async () => portalOpenings(await handoffs()))
+      .toEqual([
+        {
+          kind: 'browser-sheet',
+          url: 'https://pagamenti.osvenna.example/web/auth-sso?ticket=ST-7/a+b=c%2F',
+        },
+      ]);
   });
 
   const browsers: [string, 'android' | 'ios', Record<string, boolean>, string][] = [
-    ['open_from_system opens the system browser', 'android', { open_from_system: true }, 'system-browser'],
-    ['open_from_system_android opens the system browser on Android', 'android', { open_from_system_android: true }, 'system-browser'],
-    ['open_from_system_ios changes nothing on Android', 'android', { open_from_system_ios: true }, 'browser-sheet'],
-    ['open_from_system_ios opens the system browser on iOS', 'ios', { open_from_system_ios: true }, 'system-browser'],
-    ['open_from_system_android changes nothing on iOS', 'ios', { open_from_system_android: true }, 'browser-sheet'],
+    [
+      'open_from_system opens the system browser',
+      'android',
+      { open_from_system: true },
+      'system-browser',
+    ],
+    [
+      'open_from_system_android opens the system browser on Android',
+      'android',
+      { open_from_system_android: true },
+      'system-browser',
+    ],
+    [
+      'open_from_system_ios changes nothing on Android',
+      'android',
+      { open_from_system_ios: true },
+      'browser-sheet',
+    ],
+    [
+      'open_from_system_ios opens the system browser on iOS',
+      'ios',
+      { open_from_system_ios: true },
+      'system-browser',
+    ],
+    [
+      'open_from_system_android changes nothing on iOS',
+      'ios',
+      { open_from_system_android: true },
+      'browser-sheet',
+    ],
   ];
   for (const [behaviour, platform, options, kind] of browsers) {
     test(behaviour, async ({ page, demo, boot, handoffs }) => {
       await servePortal(demo, options);
       await boot({ device: { platform } });
       await tapMenuEntry(page, VESKO);
-      await expect.poll(async () => portalOpenings(await handoffs())).toEqual([{ kind, url: expect.stringMatching(PORTAL) }]);
+      await expect
+        .poll(async () => portalOpenings(await handoffs()))
+        .toEqual([{ kind, url: expect.stringMatching(PORTAL) }]);
     });
   }
 
-  test('three late answers in a row end in the error alert; "Riprova" starts again from zero', async ({ page, demo, boot, handoffs }) => {
+  test('three late answers in a row end in the error alert; "Riprova" starts again from zero', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await servePortal(demo, { timeout: 200 });
     await demo.switch(TICKET, { delayMs: 600 });
     await boot();
     await tapMenuEntry(page, VESKO);
     const alert = alertBox(page);
-    await expect(alert.locator('.alert-title')).toHaveText('Errore di caricamento', { timeout: 10_000 });
+    await expect(alert.locator('.alert-title')).toHaveText('Errore di caricamento', {
+      timeout: 10_000,
+    });
     await expect(alert.locator('.alert-message')).toHaveText(DEFAULT_ERROR);
     await expect(alert.locator('.alert-button')).toHaveText(['Riprova', 'Annulla']);
     expect(await ticketRequests(demo)).toHaveLength(3);
@@ -239,7 +350,12 @@ test.describe('payment portal sign-on', () => {
     expect(await ticketRequests(demo)).toHaveLength(4);
   });
 
-  test('one late answer, then one in time, opens the portal on the second attempt', async ({ page, demo, boot, handoffs }) => {
+  test('one late answer, then one in time, opens the portal on the second attempt', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await servePortal(demo, { timeout: 300 });
     await demo.switch(TICKET, { delayMs: 900 });
     await boot();
@@ -253,16 +369,47 @@ test.describe('payment portal sign-on', () => {
   });
 
   const failures: [string, { status?: number; body?: string }, string][] = [
-    ['a 404 shows its own message', { status: 404, body: '{"name":"Not Found","message":"Nessun servizio di pagamento per il Comune","status":404}' }, 'Nessun servizio di pagamento per il Comune'],
+    [
+      'a 404 shows its own message',
+      {
+        status: 404,
+        body: '{"name":"Not Found","message":"Nessun servizio di pagamento per il Comune","status":404}',
+      },
+      'Nessun servizio di pagamento per il Comune',
+    ],
     ['a 404 of the backend shows its error message', { status: 404 }, 'Servizio non disponibile'],
-    ['a 404 with an empty message shows the default text', { status: 404, body: '{"message":""}' }, DEFAULT_ERROR],
-    ['a 404 that is not JSON shows the default text', { status: 404, body: 'not-json' }, DEFAULT_ERROR],
+    [
+      'a 404 with an empty message shows the default text',
+      { status: 404, body: '{"message":""}' },
+      DEFAULT_ERROR,
+    ],
+    [
+      'a 404 that is not JSON shows the default text',
+      { status: 404, body: 'not-json' },
+      DEFAULT_ERROR,
+    ],
     ['a server error shows the default text', { status: 500 }, DEFAULT_ERROR],
     ['an answer that is not JSON shows the default text', { body: 'not-json' }, DEFAULT_ERROR],
-    ['a ticket text that is not JSON shows the default text', { body: ticketAnswer(ORIGIN, '{ticket: ST-1') }, DEFAULT_ERROR],
-    ['an answer without a ticket shows the default text', { body: ticketAnswer(ORIGIN, '{}') }, DEFAULT_ERROR],
-    ['a portal on a cleartext page is not opened', { body: ticketAnswer('http://pagamenti.osvenna.example', '{"ticket":"ST-1"}') }, DEFAULT_ERROR],
-    ['a script address is not opened', { body: ticketAnswer('javascript:alert(document.domain)//', '{"ticket":"ST-1"}') }, DEFAULT_ERROR],
+    [
+      'a ticket text that is not JSON shows the default text',
+      { body: ticketAnswer(ORIGIN, '{ticket: ST-1') },
+      DEFAULT_ERROR,
+    ],
+    [
+      'an answer without a ticket shows the default text',
+      { body: ticketAnswer(ORIGIN, '{}') },
+      DEFAULT_ERROR,
+    ],
+    [
+      'a portal on a cleartext page is not opened',
+      { body: ticketAnswer('http://pagamenti.osvenna.example', '{"ticket":"ST-1"}') },
+      DEFAULT_ERROR,
+    ],
+    [
+      'a script address is not opened',
+      { body: ticketAnswer('javascript:alert(document.domain)//', '{"ticket":"ST-1"}') },
+      DEFAULT_ERROR,
+    ],
   ];
   for (const [behaviour, answer, message] of failures) {
     test(behaviour, async ({ page, demo, boot, handoffs, allowConsoleErrors }) => {
@@ -282,8 +429,16 @@ test.describe('payment portal sign-on', () => {
     });
   }
 
-  for (const [late, timeout] of [['before', 200], ['without', 20_000]] as const) {
-    test(`no answer within 12 seconds gives the timeout message, ${late} the late-answer timer firing`, async ({ page, demo, boot, handoffs }) => {
+  for (const [late, timeout] of [
+    ['before', 200],
+    ['without', 20_000],
+  ] as const) {
+    test(`no answer within 12 seconds gives the timeout message, ${late} the late-answer timer firing`, async ({
+      page,
+      demo,
+      boot,
+      handoffs,
+    }) => {
       await servePortal(demo, { timeout });
       await demo.switch(TICKET, { body: 'hang' });
       await boot();
@@ -300,7 +455,12 @@ test.describe('payment portal sign-on', () => {
     });
   }
 
-  test('after a ticket request the client keeps its 20 seconds for other requests', async ({ page, demo, boot, handoffs }) => {
+  test('after a ticket request the client keeps its 20 seconds for other requests', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await servePortal(demo);
     await boot();
     await tapMenuEntry(page, VESKO);
@@ -308,14 +468,22 @@ test.describe('payment portal sign-on', () => {
 
     await demo.switch('/rss/comune.xml', { body: 'hang' });
     await page.evaluate((url) => {
-      const win = window as unknown as { __feed: string; __lumoApp: { service(n: string): { getFeed(u: string): Promise<unknown> } } };
+      const win = window as unknown as {
+        __feed: string;
+        __lumoApp: { service(n: string): { getFeed(u: string): Promise<unknown> } };
+      };
       win.__feed = 'pending';
-      win.__lumoApp.service('WSService').getFeed(url).then(
-        () => (win.__feed = 'answered'),
-        (failure: { status: number }) => (win.__feed = `failed ${failure.status}`),
-      );
+      win.__lumoApp
+        .service('WSService')
+        .getFeed(url)
+        .then(
+          () => (win.__feed = 'answered'),
+          (failure: { status: number }) => (win.__feed = `failed ${failure.status}`),
+        );
     }, `${ORIGIN}/rss/comune.xml`);
-    await expect.poll(async () => (await demo.log()).some((e) => e.path === '/rss/comune.xml')).toBe(true);
+    await expect
+      .poll(async () => (await demo.log()).some((e) => e.path === '/rss/comune.xml'))
+      .toBe(true);
     const feedState = () => page.evaluate(() => (window as unknown as { __feed: string }).__feed);
     await page.clock.fastForward(12_500);
     expect(await feedState()).toBe('pending');
@@ -329,12 +497,18 @@ test.describe('store app', () => {
     ['android', 'https://play.google.com/store/apps/details?id=it.osvenna.parcheggi'],
     ['ios', 'https://apps.apple.com/app/id1583920999'],
   ] as const) {
-    test(`"Scarica" opens the store page on ${platform}; "Annulla" opens nothing`, async ({ page, boot, handoffs }) => {
+    test(`"Scarica" opens the store page on ${platform}; "Annulla" opens nothing`, async ({
+      page,
+      boot,
+      handoffs,
+    }) => {
       await boot({ device: { platform } });
       await tapMenuEntry(page, 'Osvenna Parcheggi');
       const alert = alertBox(page);
       await expect(alert.locator('.alert-title')).toHaveText('Osvenna Parcheggi');
-      await expect(alert.locator('.alert-message')).toHaveText("Paga la sosta sulle strisce blu con lo smartphone. Scarica l'app gratuita dallo store.");
+      await expect(alert.locator('.alert-message')).toHaveText(
+        "Paga la sosta sulle strisce blu con lo smartphone. Scarica l'app gratuita dallo store.",
+      );
       await alert.getByRole('button', { name: 'Annulla' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect((await handoffs()).filter((h) => h.kind === 'store')).toEqual([]);
@@ -345,7 +519,12 @@ test.describe('store app', () => {
     });
   }
 
-  test('a section without the store id of this phone gives "Non disponibile"', async ({ page, demo, boot, handoffs }) => {
+  test('a section without the store id of this phone gives "Non disponibile"', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await serveSection(demo, 'open-app', (sezione) => delete sezione['ios_id']);
     await boot({ device: { platform: 'ios' } });
     await tapMenuEntry(page, 'Osvenna Parcheggi');
@@ -372,8 +551,15 @@ test.describe('booking page from the menu', () => {
     presentation: 'fullscreen',
   });
 
-  for (const [platform, locationBar] of [['android', true], ['ios', false]] as const) {
-    test(`opens the in-app browser with its toolbar settings on ${platform}`, async ({ page, boot, handoffs }) => {
+  for (const [platform, locationBar] of [
+    ['android', true],
+    ['ios', false],
+  ] as const) {
+    test(`opens the in-app browser with its toolbar settings on ${platform}`, async ({
+      page,
+      boot,
+      handoffs,
+    }) => {
       await boot({ device: { platform } });
       await tapMenuEntry(page, 'Prenota un appuntamento');
       await expect.poll(handoffs).toContainEqual({
@@ -385,12 +571,21 @@ test.describe('booking page from the menu', () => {
     });
   }
 
-  const addresses: [string, string, (page: Page, handoffs: () => Promise<Handoff[]>) => Promise<void>][] = [
+  const addresses: [
+    string,
+    string,
+    (page: Page, handoffs: () => Promise<Handoff[]>) => Promise<void>,
+  ][] = [
     [
       'a cleartext address goes to the system browser',
       'http://prenota.osvenna.example/agenda',
       async (_page, handoffs) => {
-        await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url: 'http://prenota.osvenna.example/agenda' }));
+        await expect.poll(handoffs).toContainEqual(
+          expect.objectContaining({
+            kind: 'system-browser',
+            url: 'http://prenota.osvenna.example/agenda',
+          }),
+        );
       },
     ],
     [
@@ -416,23 +611,36 @@ test.describe('booking page from the menu', () => {
 async function openRoute(page: Page, path: string, sezione: Partial<SezioneDemo>): Promise<void> {
   await page.evaluate(
     ({ path, sezione }) => {
-      const app = (window as unknown as { __lumoApp: { service(name: string): Record<string, unknown> } }).__lumoApp;
+      const app = (
+        window as unknown as { __lumoApp: { service(name: string): Record<string, unknown> } }
+      ).__lumoApp;
       app.service('DataService')['SEZIONE'] = sezione;
-      (app.service('PagesService')['navCtrl'] as { navigateForward(p: string): Promise<boolean> }).navigateForward(path);
+      (
+        app.service('PagesService')['navCtrl'] as { navigateForward(p: string): Promise<boolean> }
+      ).navigateForward(path);
     },
     { path, sezione },
   );
 }
 
-async function portalSection(demo: Demo, options: Record<string, unknown> = {}): Promise<SezioneDemo> {
+async function portalSection(
+  demo: Demo,
+  options: Record<string, unknown> = {},
+): Promise<SezioneDemo> {
   const sezione = (await demoConfig(demo)).sezioni.find((s) => s.page === 'vesko-pay')!;
   return { ...sezione, ...options };
 }
 
-const visibleTitle = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').last();
+const visibleTitle = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').last();
 
 test.describe('payment portal route page', () => {
-  test('opens the portal outside the app under one overlay, then the home shows', async ({ page, demo, boot, handoffs }) => {
+  test('opens the portal outside the app under one overlay, then the home shows', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await demo.switch(TICKET, { delayMs: 800 });
     await boot();
     await openRoute(page, '/vesko-pay', await portalSection(demo));
@@ -440,13 +648,20 @@ test.describe('payment portal route page', () => {
     await expect(visibleTitle(page)).toHaveText(VESKO);
     await expect(page.locator('app-vesko-pay .splash')).toBeVisible();
     await expect(page.locator('ion-loading.loading-varnelo')).toContainText('Caricamento dei dati');
-    await expect.poll(async () => portalOpenings(await handoffs())).toEqual([{ kind: 'system-browser', url: expect.stringMatching(PORTAL) }]);
+    await expect
+      .poll(async () => portalOpenings(await handoffs()))
+      .toEqual([{ kind: 'system-browser', url: expect.stringMatching(PORTAL) }]);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(cameraRequests(await handoffs())).toEqual([]);
   });
 
-  test('three late answers under one overlay end in the error alert; "Annulla" goes home', async ({ page, demo, boot, handoffs }) => {
+  test('three late answers under one overlay end in the error alert; "Annulla" goes home', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
     await demo.switch(TICKET, { delayMs: 600 });
     await boot();
     await openRoute(page, '/vesko-pay', await portalSection(demo, { timeout: 200 }));
@@ -464,7 +679,13 @@ test.describe('payment portal route page', () => {
     expect(portalOpenings(await handoffs())).toEqual([]);
   });
 
-  test('a failure shows its message; "Riprova" runs again with a new overlay and opens the portal', async ({ page, demo, boot, handoffs, allowConsoleErrors }) => {
+  test('a failure shows its message; "Riprova" runs again with a new overlay and opens the portal', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+    allowConsoleErrors,
+  }) => {
     allowConsoleErrors(/Failed to load resource/);
     await demo.switch(TICKET, { status: 404, body: '{"message":"Portale in manutenzione"}' });
     await boot();
@@ -480,7 +701,11 @@ test.describe('payment portal route page', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('no answer within 12 seconds gives the timeout message; a tap outside leaves the page showing', async ({ page, demo, boot }) => {
+  test('no answer within 12 seconds gives the timeout message; a tap outside leaves the page showing', async ({
+    page,
+    demo,
+    boot,
+  }) => {
     await demo.switch(TICKET, { body: 'hang' });
     await boot();
     await openRoute(page, '/vesko-pay', await portalSection(demo));
@@ -496,29 +721,55 @@ test.describe('payment portal route page', () => {
 });
 
 test.describe('booking route page', () => {
-  const booking = { nome: 'Prenota un appuntamento', page: 'prenotazioni', url: `${ORIGIN}/prenota/` };
+  const booking = {
+    nome: 'Prenota un appuntamento',
+    page: 'prenotazioni',
+    url: `${ORIGIN}/prenota/`,
+  };
 
-  test('shows the booking page in a frame under the section title on Android', async ({ page, boot, handoffs }) => {
+  test('shows the booking page in a frame under the section title on Android', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await boot();
     await openRoute(page, '/prenotazioni', booking);
     await expect(page).toHaveURL(/\/prenotazioni$/);
     await expect(visibleTitle(page)).toHaveText(booking.nome);
     const frame = page.locator('app-prenotazioni iframe.frame-prenotazioni');
     await expect(frame).toHaveAttribute('src', booking.url);
-    await expect(page.frameLocator('app-prenotazioni iframe').getByText('Nome e cognome')).toBeVisible();
-    expect((await handoffs()).filter((h) => String(h['url'] ?? '').includes('/prenota'))).toEqual([]);
+    await expect(
+      page.frameLocator('app-prenotazioni iframe').getByText('Nome e cognome'),
+    ).toBeVisible();
+    expect((await handoffs()).filter((h) => String(h['url'] ?? '').includes('/prenota'))).toEqual(
+      [],
+    );
   });
 
-  test('opens the browser sheet in the app colour over the home on iOS', async ({ page, boot, handoffs }) => {
+  test('opens the browser sheet in the app colour over the home on iOS', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
     await boot({ device: { platform: 'ios' } });
     await openRoute(page, '/prenotazioni', booking);
-    await expect.poll(handoffs).toContainEqual({ kind: 'browser-sheet', url: booking.url, via: 'browser-sheet', options: { toolbarColor: '#0091B8' } });
+    await expect.poll(handoffs).toContainEqual({
+      kind: 'browser-sheet',
+      url: booking.url,
+      via: 'browser-sheet',
+      options: { toolbarColor: '#0091B8' },
+    });
     await expect(page).toHaveURL(/\/home$/);
     await settled(page);
   });
 
   const others: [string, string | undefined, string | null, RegExp][] = [
-    ['a cleartext address goes to the system browser and the home shows', 'http://prenota.osvenna.example/', 'http://prenota.osvenna.example/', /\/home$/],
+    [
+      'a cleartext address goes to the system browser and the home shows',
+      'http://prenota.osvenna.example/',
+      'http://prenota.osvenna.example/',
+      /\/home$/,
+    ],
     ['a script address is never framed', 'javascript:alert(1)', null, /\/prenotazioni$/],
     ['a section without an address says so', undefined, null, /\/prenotazioni$/],
   ];
@@ -528,9 +779,13 @@ test.describe('booking route page', () => {
       await openRoute(page, '/prenotazioni', { ...booking, url });
       await expect(page).toHaveURL(address);
       if (systemUrl) {
-        await expect.poll(handoffs).toContainEqual(expect.objectContaining({ kind: 'system-browser', url: systemUrl }));
+        await expect
+          .poll(handoffs)
+          .toContainEqual(expect.objectContaining({ kind: 'system-browser', url: systemUrl }));
       } else {
-        await expect(page.locator('app-prenotazioni')).toContainText('Nessuna informazione disponibile');
+        await expect(page.locator('app-prenotazioni')).toContainText(
+          'Nessuna informazione disponibile',
+        );
       }
       await expect(page.locator('iframe')).toHaveCount(0);
     });

@@ -24,10 +24,17 @@ interface Stamps {
 
 /** The demo's news copied up to `count` items with ids and dates of their own, newest first. */
 async function manyNews(origin: string, count: number): Promise<unknown[]> {
-  const base = (await (await fetch(`${origin}/backend/api/v1/notizia/search?order=data_inserimento&access-token=0-DEMOTOKN`)).json()) as Record<string, unknown>[];
+  const base = (await (
+    await fetch(
+      `${origin}/backend/api/v1/notizia/search?order=data_inserimento&access-token=0-DEMOTOKN`,
+    )
+  ).json()) as Record<string, unknown>[];
   return Array.from({ length: count }, (_, i) => {
     const item = base[i % base.length];
-    const day = new Date(Date.UTC(2026, 4, 14, 8, 0, 0) - i * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+    const day = new Date(Date.UTC(2026, 4, 14, 8, 0, 0) - i * 3_600_000)
+      .toISOString()
+      .replace('T', ' ')
+      .slice(0, 19);
     return { ...item, id: 100_000 + i, data_inserimento: day };
   });
 }
@@ -37,17 +44,23 @@ function stampHome(expectedTiles: number): void {
   localStorage.setItem('CapacitorStorage.non_mostrare_modal_abilita_notifiche', 'true');
   const stamps: Stamps = {};
   (window as unknown as { __stamps: Stamps }).__stamps = stamps;
-  const frame = (key: 'tiles' | 'badge') => requestAnimationFrame(() => (stamps[key] ??= performance.now()));
+  const frame = (key: 'tiles' | 'badge') =>
+    requestAnimationFrame(() => (stamps[key] ??= performance.now()));
   Object.defineProperty(window, '__lumoApp', {
     configurable: true,
     set(app: { service(name: string): { publish(m: Record<string, unknown>): void } }) {
-      Object.defineProperty(window, '__lumoApp', { value: app, writable: true, configurable: true });
+      Object.defineProperty(window, '__lumoApp', {
+        value: app,
+        writable: true,
+        configurable: true,
+      });
       const events = app.service('EventsService');
       const publish = events.publish.bind(events);
       events.publish = (message) => {
         const key = Object.keys(message)[0];
         if (key === 'caricato_config') stamps.config ??= performance.now();
-        if (key === 'caricato_news' && stamps.config !== undefined) stamps.news ??= performance.now();
+        if (key === 'caricato_news' && stamps.config !== undefined)
+          stamps.news ??= performance.now();
         publish(message);
       };
     },
@@ -55,11 +68,19 @@ function stampHome(expectedTiles: number): void {
   let tilesSeen = false;
   let badgeSeen = false;
   new MutationObserver(() => {
-    if (!tilesSeen && stamps.config !== undefined && document.querySelectorAll('app-home-v2 .tile').length >= expectedTiles) {
+    if (
+      !tilesSeen &&
+      stamps.config !== undefined &&
+      document.querySelectorAll('app-home-v2 .tile').length >= expectedTiles
+    ) {
       tilesSeen = true;
       frame('tiles');
     }
-    if (!badgeSeen && stamps.news !== undefined && document.querySelector('app-home-v2 .badge-news')) {
+    if (
+      !badgeSeen &&
+      stamps.news !== undefined &&
+      document.querySelector('app-home-v2 .badge-news')
+    ) {
       badgeSeen = true;
       frame('badge');
     }
@@ -78,41 +99,74 @@ export async function benchHome(executablePath: string, demoPort: number): Promi
   const env = { ...process.env, LUMO_DEMO_PORT: String(demoPort) };
   const built =
     (await run(NPX, ['tsx', 'scripts/write-settings.ts'], { env })) === 0 &&
-    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], { env })) === 0;
+    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], { env })) ===
+      0;
   if (!built) {
     return [['home screen', 'not measured: the e2e build failed', '-']];
   }
   const demo = await startDemoBackend({ port: demoPort });
   const origin = `http://127.0.0.1:${demoPort}`;
   const stopApp = await serveApp(`${OUT}/browser`, APP_PORT);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const tiles: number[] = [];
   const badges: number[] = [];
   try {
     await fetch(`${origin}/__demo/switch`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/backend/api/v1/notizia/search', body: JSON.stringify(await manyNews(origin, NEWS_ITEMS)) }),
+      body: JSON.stringify({
+        path: '/backend/api/v1/notizia/search',
+        body: JSON.stringify(await manyNews(origin, NEWS_ITEMS)),
+      }),
     });
-    const answer = (await (await fetch(`${origin}/backend/api/v1/comune?access-token=0-DEMOTOKN`)).json()) as { sezione_json_2: string }[];
-    const expectedTiles = (JSON.parse(answer[0].sezione_json_2) as { sezioni: unknown[] }).sezioni.length;
+    const answer = (await (
+      await fetch(`${origin}/backend/api/v1/comune?access-token=0-DEMOTOKN`)
+    ).json()) as { sezione_json_2: string }[];
+    const expectedTiles = (JSON.parse(answer[0].sezione_json_2) as { sezioni: unknown[] }).sezioni
+      .length;
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'it-IT',
+        timezoneId: 'Europe/Rome',
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // tsx names functions through a helper of its own, which the page lacks.
-      await page.addInitScript({ content: `var __name = (f) => f; (${stampHome})(${expectedTiles});` });
+      await page.addInitScript({
+        content: `var __name = (f) => f; (${stampHome})(${expectedTiles});`,
+      });
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);
       const read = () => page.evaluate(() => (window as unknown as { __stamps: Stamps }).__stamps);
-      await page.waitForFunction(() => (window as unknown as { __stamps: Stamps }).__stamps.tiles !== undefined, null, { timeout: 30_000 }).catch(() => undefined);
+      await page
+        .waitForFunction(
+          () => (window as unknown as { __stamps: Stamps }).__stamps.tiles !== undefined,
+          null,
+          { timeout: 30_000 },
+        )
+        .catch(() => undefined);
       // A start without a news message has nothing to time the badges by: no later run waits for one.
       if (i === 0 || badges.length > 0) {
-        await page.waitForFunction(() => (window as unknown as { __stamps: Stamps }).__stamps.badge !== undefined, null, { timeout: 10_000 }).catch(() => undefined);
+        await page
+          .waitForFunction(
+            () => (window as unknown as { __stamps: Stamps }).__stamps.badge !== undefined,
+            null,
+            { timeout: 10_000 },
+          )
+          .catch(() => undefined);
       }
       const stamps = await read();
-      if (stamps.tiles !== undefined && stamps.config !== undefined) tiles.push(stamps.tiles - stamps.config);
-      if (stamps.badge !== undefined && stamps.news !== undefined) badges.push(stamps.badge - stamps.news);
+      if (stamps.tiles !== undefined && stamps.config !== undefined)
+        tiles.push(stamps.tiles - stamps.config);
+      if (stamps.badge !== undefined && stamps.news !== undefined)
+        badges.push(stamps.badge - stamps.news);
       await context.close();
     }
   } finally {

@@ -14,9 +14,11 @@ const OUT = 'tmp/bench-e2e';
 const RUNS = 9;
 export const TARGET_RICH_TEXT_MS = 150;
 
-const WORDS = ('il comune di osvenna informa la cittadinanza che a partire dal mese prossimo gli uffici ' +
+const WORDS = (
+  'il comune di osvenna informa la cittadinanza che a partire dal mese prossimo gli uffici ' +
   'dell anagrafe osserveranno un nuovo orario di apertura al pubblico per le pratiche di residenza carta ' +
-  'identità elettronica e certificati presso la sede di piazza del municipio').split(' ');
+  'identità elettronica e certificati presso la sede di piazza del municipio'
+).split(' ');
 
 /** About `kb` kilobytes of formatted paragraphs with `images` pictures and `links` links. */
 export function longRichText(origin: string, kb = 200, images = 50, links = 200): string {
@@ -29,13 +31,19 @@ export function longRichText(origin: string, kb = 200, images = 50, links = 200)
     blocks.push(`<p style="text-align: justify">${words.join(' ')}</p>`);
   }
   for (let l = 0; l < links; l++) {
-    const href = [`https://www.comune.osvenna.example/pagina-${l}`, `tel:+39035${100000 + l}`, `mailto:ufficio${l}@comune.osvenna.example`, `https://wa.me/39333${l}`][l % 4];
+    const href = [
+      `https://www.comune.osvenna.example/pagina-${l}`,
+      `tel:+39035${100000 + l}`,
+      `mailto:ufficio${l}@comune.osvenna.example`,
+      `https://wa.me/39333${l}`,
+    ][l % 4];
     const at = Math.floor((l * paragraphs) / links);
     blocks[at] = blocks[at].replace('</p>', ` <a href="${href}">collegamento ${l}</a></p>`);
   }
   for (let i = 0; i < images; i++) {
     const at = Math.floor((i * paragraphs) / images);
-    blocks[at] += `<img src="${origin}/img/notizie/foto-${i}.png?size=small&amp;v=${i}" alt="Foto ${i}" width="320" height="200">`;
+    blocks[at] +=
+      `<img src="${origin}/img/notizie/foto-${i}.png?size=small&amp;v=${i}" alt="Foto ${i}" width="320" height="200">`;
   }
   let html = blocks.join('\n');
   while (html.length < kb * 1024) {
@@ -52,22 +60,41 @@ export async function benchRichText(executablePath: string): Promise<string[]> {
   const env = { ...process.env, LUMO_DEMO_PORT: String(DEMO_PORT) };
   const built =
     (await run(NPX, ['tsx', 'scripts/write-settings.ts'], { env })) === 0 &&
-    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], { env })) === 0;
+    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], { env })) ===
+      0;
   if (!built) {
-    return ['rich text (200 kB, 50 pictures, 200 links)', 'not measured: the e2e build failed', `<= ${TARGET_RICH_TEXT_MS} ms`];
+    return [
+      'rich text (200 kB, 50 pictures, 200 links)',
+      'not measured: the e2e build failed',
+      `<= ${TARGET_RICH_TEXT_MS} ms`,
+    ];
   }
   const demo = await startDemoBackend({ port: DEMO_PORT });
   const stopApp = await serveApp(`${OUT}/browser`, APP_PORT);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'it-IT' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'it-IT',
+    });
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.non_mostrare_modal_abilita_notifiche', 'true');
-      (window as unknown as { __lumoComponentDemo: unknown }).__lumoComponentDemo = { descrizioni: [] };
+      (window as unknown as { __lumoComponentDemo: unknown }).__lumoComponentDemo = {
+        descrizioni: [],
+      };
     });
     await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/componenti/descrizione`);
-    await page.waitForFunction(() => !!(window as unknown as Window).__lumoComponents?.['descrizione'], null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => !!(window as unknown as Window).__lumoComponents?.['descrizione'],
+      null,
+      { timeout: 60_000 },
+    );
     // Measured once start-up has loaded its lists.
     await page.waitForSelector('ion-menu .menu-sezione', { state: 'attached', timeout: 60_000 });
     await page.waitForSelector('ion-loading', { state: 'detached', timeout: 60_000 });
@@ -83,7 +110,9 @@ export async function benchRichText(executablePath: string): Promise<string[]> {
           controls['setTexts']([]);
           const start = performance.now();
           controls['setTexts']([text]);
-          const block = document.querySelector('descrizione-pagina .descrizione-testo') as HTMLElement;
+          const block = document.querySelector(
+            'descrizione-pagina .descrizione-testo',
+          ) as HTMLElement;
           void block.offsetHeight;
           void block.getBoundingClientRect();
           return performance.now() - start;
@@ -99,7 +128,11 @@ export async function benchRichText(executablePath: string): Promise<string[]> {
       `<= ${TARGET_RICH_TEXT_MS} ms`,
     ];
   } catch (err) {
-    return ['rich text (200 kB, 50 pictures, 200 links)', `not measured: ${err instanceof Error ? err.message : err}`, `<= ${TARGET_RICH_TEXT_MS} ms`];
+    return [
+      'rich text (200 kB, 50 pictures, 200 links)',
+      `not measured: ${err instanceof Error ? err.message : err}`,
+      `<= ${TARGET_RICH_TEXT_MS} ms`,
+    ];
   } finally {
     await browser.close();
     await stopApp();

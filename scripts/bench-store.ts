@@ -6,7 +6,13 @@
 import { Browser, Page } from '@playwright/test';
 
 const SEARCH_RECORDS = 10_000;
-const SEARCH_QUERIES = ['parco giochi', 'biblioteca', 'via roma piazza', 'xyzzy', 'sala civica comunale'];
+const SEARCH_QUERIES = [
+  'parco giochi',
+  'biblioteca',
+  'via roma piazza',
+  'xyzzy',
+  'sala civica comunale',
+];
 const SEARCH_REPEATS = 15;
 const PLACES = 5_000;
 const PLACE_CATEGORIES = 30;
@@ -65,21 +71,32 @@ export function placesAnswer(): { places: string; categories: string } {
     email: 'info@attivita.osvenna.example',
     sito: 'https://attivita.osvenna.example/',
     facebook: '',
-    allegati: [{ url: `https://img.osvenna.example/luoghi/${i + 1}.jpg`, descrizione: text(random, 60) }],
+    allegati: [
+      { url: `https://img.osvenna.example/luoghi/${i + 1}.jpg`, descrizione: text(random, 60) },
+    ],
     ordinamento: i,
   }));
-  const categories = Array.from({ length: PLACE_CATEGORIES }, (_, i) => ({ id: i + 1, titolo: `Categoria ${i + 1}` }));
+  const categories = Array.from({ length: PLACE_CATEGORIES }, (_, i) => ({
+    id: i + 1,
+    titolo: `Categoria ${i + 1}`,
+  }));
   return { places: JSON.stringify(places), categories: JSON.stringify(categories) };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Median milliseconds per query over all queries. */
 async function searchMedian(page: Page): Promise<number> {
   return page.evaluate(
     ({ queries, repeats }) => {
-      const app = (window as unknown as { __lumoApp: { service(n: string): { searchArray(a: object[], k: string, f: string[]): object[] } } }).__lumoApp;
+      const app = (
+        window as unknown as {
+          __lumoApp: {
+            service(n: string): { searchArray(a: object[], k: string, f: string[]): object[] };
+          };
+        }
+      ).__lumoApp;
       const utils = app.service('UtilsService');
       const records = (window as unknown as { __benchRecords: object[] }).__benchRecords;
       const times: number[] = [];
@@ -137,14 +154,22 @@ export async function measureContentStore(
   appOrigin: string,
   backend: { from: string; to: string },
 ): Promise<string[][]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, isMobile: true, hasTouch: true, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+  });
   await context.route(`${backend.from}/**`, (route) =>
     route.continue({ url: backend.to + route.request().url().slice(backend.from.length) }),
   );
   const page = await context.newPage();
   const { places, categories } = placesAnswer();
   await page.route(
-    (url) => url.pathname.endsWith('/backend/api/v1/punto-di-interesse') || url.pathname.endsWith('/backend/api/v1/punto-di-interesse-categoria'),
+    (url) =>
+      url.pathname.endsWith('/backend/api/v1/punto-di-interesse') ||
+      url.pathname.endsWith('/backend/api/v1/punto-di-interesse-categoria'),
     (route) =>
       route.fulfill({
         status: 200,
@@ -160,11 +185,20 @@ export async function measureContentStore(
   });
   try {
     await page.goto(`${appOrigin}/__harness`);
-    await page.waitForFunction(() => !!(window as unknown as { __lumoApp?: unknown }).__lumoApp, null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => !!(window as unknown as { __lumoApp?: unknown }).__lumoApp,
+      null,
+      { timeout: 60_000 },
+    );
     // Let the start-up loads end first.
-    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, {
+      timeout: 60_000,
+    });
     await page.waitForTimeout(3000);
-    await page.evaluate((records) => ((window as unknown as { __benchRecords: unknown }).__benchRecords = records), searchRecords());
+    await page.evaluate(
+      (records) => ((window as unknown as { __benchRecords: unknown }).__benchRecords = records),
+      searchRecords(),
+    );
 
     // The throttling lasts as long as the session that set it.
     const cdp = await context.newCDPSession(page);
@@ -180,9 +214,21 @@ export async function measureContentStore(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const kb = (places.length / 1024).toFixed(0);
     return [
-      [`searchArray, ${SEARCH_RECORDS} records x 3 fields of 200 chars`, `median ${search.toFixed(2)} ms per query`, `<= ${TARGET_SEARCH_MS} ms`],
-      ['searchArray at 4x CPU throttling', `median ${searchThrottled.toFixed(2)} ms per query`, `<= ${TARGET_SEARCH_THROTTLED_MS} ms`],
-      [`${PLACES} places (${kb} kB), answer to loaded flag, 4x CPU`, `median ${median(loads).toFixed(0)} ms (${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)})`, `<= ${TARGET_LOAD_THROTTLED_MS} ms`],
+      [
+        `searchArray, ${SEARCH_RECORDS} records x 3 fields of 200 chars`,
+        `median ${search.toFixed(2)} ms per query`,
+        `<= ${TARGET_SEARCH_MS} ms`,
+      ],
+      [
+        'searchArray at 4x CPU throttling',
+        `median ${searchThrottled.toFixed(2)} ms per query`,
+        `<= ${TARGET_SEARCH_THROTTLED_MS} ms`,
+      ],
+      [
+        `${PLACES} places (${kb} kB), answer to loaded flag, 4x CPU`,
+        `median ${median(loads).toFixed(0)} ms (${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)})`,
+        `<= ${TARGET_LOAD_THROTTLED_MS} ms`,
+      ],
     ];
   } finally {
     await context.close();

@@ -30,7 +30,9 @@ const TARGET_OVERLAY_MS = 1500;
 function initialScripts(dir: string): Set<string> {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  pending.push(...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]));
+  pending.push(
+    ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]),
+  );
   const seen = new Set<string>();
   while (pending.length) {
     const file = pending.pop() as string;
@@ -38,7 +40,9 @@ function initialScripts(dir: string): Set<string> {
     seen.add(file);
     const code = readFileSync(join(dir, file), 'utf8');
     // Static imports only: `import{a}from"./chunk-X.js"` or `import"./chunk-X.js"`, never `import(`.
-    for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    for (const m of code.matchAll(
+      /(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
       pending.push(m[1]);
     }
   }
@@ -50,7 +54,11 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 function stats(values: number[]): { median: number; min: number; max: number } {
   const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+  };
 }
 
 async function coldStarts(executablePath: string): Promise<{ fcp: number[]; overlay: number[] }> {
@@ -58,7 +66,14 @@ async function coldStarts(executablePath: string): Promise<{ fcp: number[]; over
   const stopApp = await serveApp(OUT, APP_PORT);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const fcp: number[] = [];
   const overlay: number[] = [];
@@ -81,13 +96,18 @@ async function coldStarts(executablePath: string): Promise<{ fcp: number[]; over
         new MutationObserver(() => {
           const present = !!document.querySelector('ion-loading.varnelo-loading');
           if (present) w.__overlaySeen = true;
-          else if (w.__overlaySeen && w.__overlayGone === undefined) w.__overlayGone = performance.now();
+          else if (w.__overlaySeen && w.__overlayGone === undefined)
+            w.__overlayGone = performance.now();
         }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-      await page.waitForFunction(() => (window as unknown as { __overlayGone?: number }).__overlayGone, null, {
-        timeout: 60_000,
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { __overlayGone?: number }).__overlayGone,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
       const times = await page.evaluate(() => ({
         overlay: (window as unknown as { __overlayGone: number }).__overlayGone,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -106,7 +126,10 @@ async function coldStarts(executablePath: string): Promise<{ fcp: number[]; over
 
 async function main(): Promise<void> {
   process.env['LUMO_DEMO_PORT'] = String(DEMO_PORT);
-  if ((await run(NPX, ['tsx', 'scripts/write-settings.ts'])) !== 0 || (await run(NPX, ['ng', 'build'])) !== 0) {
+  if (
+    (await run(NPX, ['tsx', 'scripts/write-settings.ts'])) !== 0 ||
+    (await run(NPX, ['ng', 'build'])) !== 0
+  ) {
     console.log('bench: the build failed; nothing measured');
     return;
   }
@@ -116,7 +139,11 @@ async function main(): Promise<void> {
   const lazyBytes = all.filter((f) => !initial.has(f)).reduce((sum, f) => sum + gz(OUT, f), 0);
 
   const rows: string[][] = [
-    ['initial JavaScript (gzip)', `${kb(initialBytes)} kB in ${initial.size} files`, `<= ${TARGET_INITIAL_KB} kB`],
+    [
+      'initial JavaScript (gzip)',
+      `${kb(initialBytes)} kB in ${initial.size} files`,
+      `<= ${TARGET_INITIAL_KB} kB`,
+    ],
     ['lazy JavaScript (gzip)', `${kb(lazyBytes)} kB in ${all.length - initial.size} files`, '-'],
   ];
   try {
@@ -124,8 +151,16 @@ async function main(): Promise<void> {
     const f = stats(fcp);
     const o = stats(overlay);
     rows.push(
-      ['first contentful paint', `median ${f.median.toFixed(0)} ms (${f.min.toFixed(0)}–${f.max.toFixed(0)})`, '-'],
-      ['start-up overlay gone', `median ${o.median.toFixed(0)} ms (${o.min.toFixed(0)}–${o.max.toFixed(0)})`, `<= ${TARGET_OVERLAY_MS} ms`],
+      [
+        'first contentful paint',
+        `median ${f.median.toFixed(0)} ms (${f.min.toFixed(0)}–${f.max.toFixed(0)})`,
+        '-',
+      ],
+      [
+        'start-up overlay gone',
+        `median ${o.median.toFixed(0)} ms (${o.min.toFixed(0)}–${o.max.toFixed(0)})`,
+        `<= ${TARGET_OVERLAY_MS} ms`,
+      ],
     );
   } catch (err) {
     rows.push(['cold starts', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
@@ -137,8 +172,12 @@ async function main(): Promise<void> {
   } catch (err) {
     rows.push(['home screen', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
-  console.log(`\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`);
-  console.log('Content store: in the browser through the e2e build, the places answer served by the page\n');
+  console.log(
+    `\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`,
+  );
+  console.log(
+    'Content store: in the browser through the e2e build, the places answer served by the page\n',
+  );
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
   for (const r of [['measure', 'value', 'target'], ...rows]) {
     console.log(r.map((cell, c) => cell.padEnd(width[c])).join('  |  '));
@@ -162,7 +201,9 @@ function freePort(): Promise<number> {
  * ports, the page reaching the demo backend under the origin the build was made for.
  */
 async function contentStore(): Promise<string[][]> {
-  if ((await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', HARNESS_OUT])) !== 0) {
+  if (
+    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', HARNESS_OUT])) !== 0
+  ) {
     return [['content store', 'not measured: the e2e build failed', '-']];
   }
   const stops: (() => Promise<unknown>)[] = [];
@@ -172,7 +213,10 @@ async function contentStore(): Promise<string[][]> {
     stops.push(() => demo.close());
     const appPort = await freePort();
     stops.push(await serveApp(`${HARNESS_OUT}/browser`, appPort));
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
     stops.push(() => browser.close());
     return await measureContentStore(browser, `http://127.0.0.1:${appPort}`, {
       from: builtOrigin,

@@ -35,7 +35,9 @@ export function serveApp(root: string, port: number): Promise<() => Promise<void
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) =>
-    server.listen(port, '127.0.0.1', () => ok(() => new Promise<void>((done) => server.close(() => done())))),
+    server.listen(port, '127.0.0.1', () =>
+      ok(() => new Promise<void>((done) => server.close(() => done()))),
+    ),
   );
 }
 

@@ -10,7 +10,9 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const demo = run(NPX, ['tsx', 'demo-backend/src/main.ts']);
-  console.log(`\nOsvenna Lumo: open http://127.0.0.1:${appPort} (phone size in the browser's device mode)\n`);
+  console.log(
+    `\nOsvenna Lumo: open http://127.0.0.1:${appPort} (phone size in the browser's device mode)\n`,
+  );
   const app = run(NPX, ['ng', 'serve', '--host', '127.0.0.1', '--port', appPort]);
   process.exit(await Promise.race([demo, app]));
 }

@@ -1,8 +1,7 @@
 /**
- * The whole test suite: demo-backend tests, unit tests, the e2e build and the browser tests.
+ * The whole test suite: lint and format checks, demo-backend tests, unit tests, the e2e build and the browser tests.
  * Tests run against their own ports so they can run beside `npm start`.
  */
-import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { findChromium } from './chromium';
@@ -20,24 +19,9 @@ async function step(title: string, command: string, args: string[]): Promise<voi
   }
 }
 
-/**
- * The '@ionic/angular' barrel re-exports every component: a value imported from it puts every
- * component that any screen uses into the start-up code. Components come from their own
- * entries, controllers from 'ionic-providers/*' and '@ionic/angular/common'.
- */
-function checkIonicImports(): void {
-  const found = spawnSync('git', ['grep', '-n', "from '@ionic/angular';", '--', 'src'], { encoding: 'utf8' });
-  const offending = (found.stdout ?? '')
-    .split('\n')
-    .filter((line) => line && !line.includes('import type'));
-  if (offending.length) {
-    console.error(`Values imported from the '@ionic/angular' barrel:\n${offending.join('\n')}`);
-    process.exit(1);
-  }
-}
-
 async function main(): Promise<void> {
-  checkIonicImports();
+  await step('lint', NPX, ['eslint', '.', '--max-warnings=0']);
+  await step('format', NPX, ['prettier', '--check', '.']);
   process.env['LUMO_CHROMIUM'] = findChromium(true);
   await step('settings', NPX, ['tsx', 'scripts/write-settings.ts']);
   const demoTests = readdirSync('demo-backend/test')

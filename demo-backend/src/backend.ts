@@ -10,7 +10,15 @@ import type { Fixtures } from './fixtures/index';
 import { hashText } from './fixtures/random';
 import type { Segnalazione } from './fixtures/types';
 import {
-  checkAlertSubscriptions, checkPhotoUpload, checkPollAnswer, checkRegistration, checkReport, expectForm, expectNames, type Fault, formPairs,
+  checkAlertSubscriptions,
+  checkPhotoUpload,
+  checkPollAnswer,
+  checkRegistration,
+  checkReport,
+  expectForm,
+  expectNames,
+  type Fault,
+  formPairs,
 } from './wire';
 
 export const API = '/backend/api/v1/';
@@ -26,7 +34,14 @@ export interface BackendState {
 }
 
 export function newBackendState(): BackendState {
-  return { devices: new Map(), reports: [], uploads: new Map(), votes: new Set(), tickets: new Set(), counter: 0 };
+  return {
+    devices: new Map(),
+    reports: [],
+    uploads: new Map(),
+    votes: new Set(),
+    tickets: new Set(),
+    counter: 0,
+  };
 }
 
 export interface BackendContext {
@@ -53,28 +68,28 @@ export interface BackendRequest {
 type ListRead = (f: Fixtures, q: URLSearchParams, ctx: BackendContext) => unknown[];
 
 const LIST_READS: Record<string, ListRead> = {
-  'comune': (f) => comuneAnswer(f.config),
+  comune: (f) => comuneAnswer(f.config),
   'evento/search': (f) => f.eventi,
   'organi-comunali-categoria/search': (f) => f.organi,
   'organi-comunali/search': (f) => f.amministratori,
-  'galleria': (f) => f.galleria,
+  galleria: (f) => f.galleria,
   'numeri-utili/search': (f) => f.numeri,
   'punto-di-interesse': (f) => f.poi,
   'punto-di-interesse-categoria': (f) => f.categoriePoi,
   'segnalazione-categoria': (f) => f.categorieSegnalazioni,
-  'segnalazione': (f, _q, ctx) => [...ctx.state.reports, ...f.segnalazioni],
+  segnalazione: (f, _q, ctx) => [...ctx.state.reports, ...f.segnalazioni],
   'servizi-online': (f) => f.servizi,
   'social-account': (f) => f.social,
-  'sondaggio': (f) => f.sondaggi,
+  sondaggio: (f) => f.sondaggi,
   'esercente/search': (f) => f.territorio,
   'esercente-categoria': (f) => f.categorieTerritorio,
-  'monumento': (f) => f.turismo,
+  monumento: (f) => f.turismo,
   'monumento-categoria': (f) => f.categorieTurismo,
-  'ufficio': (f) => f.uffici,
+  ufficio: (f) => f.uffici,
   'rifiuti-categoria': (f) => f.categorieRifiuti,
   'rifiuti-evento': (f) => f.ritiri,
   'piattaforma-ecologica': (f) => f.piattaforme,
-  'riciclabolario': (f) => f.riciclabolario,
+  riciclabolario: (f) => f.riciclabolario,
   'protezione-civile/search': (f, q) => {
     const zone = q.getAll('zona_allerta[]');
     return f.allerte.filter((a) => zone.includes(a.zona_allerta));
@@ -84,7 +99,9 @@ const LIST_READS: Record<string, ListRead> = {
   'feed-rss/get-elementi': (f, q) => f.feedArchivio[q.get('etichetta') ?? ''] ?? [],
   'notizia/search': (f, q, ctx) => {
     const token = q.get('access-token') ?? '';
-    const list = (token === ctx.token ? f.notizie : f.notizieEsterne[token]) as { id_categoria?: unknown }[];
+    const list = (token === ctx.token ? f.notizie : f.notizieEsterne[token]) as {
+      id_categoria?: unknown;
+    }[];
     const categoria = q.get('id_categoria');
     return categoria === null ? list : list.filter((n) => String(n.id_categoria) === categoria);
   },
@@ -97,7 +114,11 @@ const FORM_CHECKS: Record<string, (pairs: [string, string][], ctx: BackendContex
   'dispositivo-v1': (pairs) => checkRegistration(pairs),
   'dispositivo-v1/get-categorie': (pairs) => expectNames(pairs, ['token']),
   'token-allerta-protezione-civile': (pairs) => checkAlertSubscriptions(pairs),
-  'segnalazione/send-data': (pairs, ctx) => checkReport(pairs, ctx.fixtures.categorieSegnalazioni.map((c) => c.id)),
+  'segnalazione/send-data': (pairs, ctx) =>
+    checkReport(
+      pairs,
+      ctx.fixtures.categorieSegnalazioni.map((c) => c.id),
+    ),
 };
 
 const SENDERS: Record<string, Sender> = {
@@ -110,7 +131,10 @@ const SENDERS: Record<string, Sender> = {
   },
   'dispositivo-v1/get-categorie': (_req, form, { state }) => {
     const device = state.devices.get(String(form['token'] ?? ''));
-    return json({ id: device?.id ?? null, categorie: device ? categoryStates(device.assegnamenti) : [] });
+    return json({
+      id: device?.id ?? null,
+      categorie: device ? categoryStates(device.assegnamenti) : [],
+    });
   },
   'token-allerta-protezione-civile': () => json({ success: true }),
   'segnalazione/send-data': (_req, form, ctx) => {
@@ -131,7 +155,8 @@ const SENDERS: Record<string, Sender> = {
   },
   'segnalazione/upload-image': (req, _form, ctx) => {
     const id = req.query.get('id') ?? '';
-    if (!/^access-token=[^&]*&id=[^&]+$/.test(req.rawQuery ?? '')) return jsonError(400, 'Query attesa: access-token e id');
+    if (!/^access-token=[^&]*&id=[^&]+$/.test(req.rawQuery ?? ''))
+      return jsonError(400, 'Query attesa: access-token e id');
     const pending = ctx.state.uploads.get(Number(id));
     if (!pending) return jsonError(404, `Nessuna segnalazione ${id} in attesa di foto`);
     // A wrong Basic header is refused without WWW-Authenticate, so no browser asks for a login.
@@ -162,14 +187,20 @@ function parseJsonText(value: unknown): unknown {
 }
 
 /** The panel's view of a subscription list: [{Notizia: {"1": 1}}] gives one state per category. */
-function categoryStates(assegnamenti: unknown): { modello_categoria: string; id_categoria: number | string; push: boolean }[] {
+function categoryStates(
+  assegnamenti: unknown,
+): { modello_categoria: string; id_categoria: number | string; push: boolean }[] {
   if (!Array.isArray(assegnamenti)) return [];
-  return assegnamenti.flatMap((entry) => Object.entries((entry ?? {}) as Record<string, Record<string, unknown>>)
-    .flatMap(([modello, ids]) => Object.entries(ids ?? {}).map(([id, on]) => ({
-      modello_categoria: modello,
-      id_categoria: /^\d+$/.test(id) ? Number(id) : id,
-      push: Number(on) === 1,
-    }))));
+  return assegnamenti.flatMap((entry) =>
+    Object.entries((entry ?? {}) as Record<string, Record<string, unknown>>).flatMap(
+      ([modello, ids]) =>
+        Object.entries(ids ?? {}).map(([id, on]) => ({
+          modello_categoria: modello,
+          id_categoria: /^\d+$/.test(id) ? Number(id) : id,
+          push: Number(on) === 1,
+        })),
+    ),
+  );
 }
 
 /** Sorts by the `sort` parameter: a field name, descending when it starts with "-". */
@@ -177,7 +208,8 @@ function sorted(list: unknown[], sort: string | null): unknown[] {
   if (!sort) return list;
   const desc = sort.startsWith('-');
   const field = desc ? sort.slice(1) : sort;
-  const key = (item: unknown): string => String((item as Record<string, unknown>)?.[field] ?? '').toLowerCase();
+  const key = (item: unknown): string =>
+    String((item as Record<string, unknown>)?.[field] ?? '').toLowerCase();
   return [...list].sort((a, b) => key(a).localeCompare(key(b), 'it') * (desc ? -1 : 1));
 }
 
@@ -192,8 +224,10 @@ export function handleBackend(req: BackendRequest, ctx: BackendContext): Answer 
   const send = SENDERS[resource];
   if (!read && !send) return jsonError(404, 'Pagina non trovata.');
   const token = req.query.get('access-token');
-  const external = resource === 'notizia/search' && token !== null && token in ctx.fixtures.notizieEsterne;
-  if (token !== ctx.token && !external) return jsonError(401, 'Le credenziali della richiesta non sono valide.');
+  const external =
+    resource === 'notizia/search' && token !== null && token in ctx.fixtures.notizieEsterne;
+  if (token !== ctx.token && !external)
+    return jsonError(401, 'Le credenziali della richiesta non sono valide.');
   if (read) {
     if (req.method !== 'GET') return jsonError(405, 'Metodo non consentito: usare GET.');
     return json(sorted(read(ctx.fixtures, req.query, ctx), req.query.get('sort')));
@@ -208,7 +242,9 @@ export function handleBackend(req: BackendRequest, ctx: BackendContext): Answer 
 }
 
 function formOf(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 function registraSondaggio(req: BackendRequest, ctx: BackendContext): Answer {
@@ -219,11 +255,15 @@ function registraSondaggio(req: BackendRequest, ctx: BackendContext): Answer {
   const key = `${form['id_sondaggio']}/${form['token_dispositivo']}`;
   const success = !ctx.state.votes.has(key);
   ctx.state.votes.add(key);
-  return json({ success, message: success ? 'Risposta registrata' : 'Il dispositivo ha già partecipato al sondaggio' });
+  return json({
+    success,
+    message: success ? 'Risposta registrata' : 'Il dispositivo ha già partecipato al sondaggio',
+  });
 }
 
 function veskoTicket(req: BackendRequest, ctx: BackendContext): Answer {
-  if (req.query.get('accessToken') !== ctx.token) return jsonError(401, 'Le credenziali della richiesta non sono valide.');
+  if (req.query.get('accessToken') !== ctx.token)
+    return jsonError(401, 'Le credenziali della richiesta non sono valide.');
   const ticket = `ST-${++ctx.state.counter}-${hashText(`${ctx.now()}/${ctx.state.counter}`).toString(36)}`;
   ctx.state.tickets.add(ticket);
   return json({ baseUrl: ctx.origin, data: JSON.stringify({ ticket }) });

@@ -38,7 +38,8 @@ export function parseForm(text: string): Record<string, FormValue> {
       }
       if (last) {
         const old = container[key];
-        container[key] = old === undefined ? value : Array.isArray(old) ? [...old, value] : [old as string, value];
+        container[key] =
+          old === undefined ? value : Array.isArray(old) ? [...old, value] : [old as string, value];
         return;
       }
       const next = path[i + 1] === '' ? [] : {};
@@ -49,9 +50,17 @@ export function parseForm(text: string): Record<string, FormValue> {
   return result;
 }
 
-export interface MultipartFile { field: string; filename: string; contentType: string; size: number }
+export interface MultipartFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+}
 
-export function parseMultipart(raw: Buffer, boundary: string): { fields: Record<string, string>; files: MultipartFile[] } {
+export function parseMultipart(
+  raw: Buffer,
+  boundary: string,
+): { fields: Record<string, string>; files: MultipartFile[] } {
   const fields: Record<string, string> = {};
   const files: MultipartFile[] = [];
   const delimiter = Buffer.from(`--${boundary}`);
@@ -67,7 +76,13 @@ export function parseMultipart(raw: Buffer, boundary: string): { fields: Record<
       const field = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       if (filename === undefined) fields[field] = data.toString('utf8');
-      else files.push({ field, filename, contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '', size: data.length });
+      else
+        files.push({
+          field,
+          filename,
+          contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '',
+          size: data.length,
+        });
     }
     start = next;
   }
@@ -90,6 +105,7 @@ export function parseBody(contentType: string | undefined, raw: Buffer): unknown
       return { invalidJson: text() };
     }
   }
-  if (type.startsWith('application/x-www-form-urlencoded') || (!type && /^[^=&\s]+=/.test(text()))) return parseForm(text());
+  if (type.startsWith('application/x-www-form-urlencoded') || (!type && /^[^=&\s]+=/.test(text())))
+    return parseForm(text());
   return text();
 }

@@ -21,7 +21,8 @@ export interface LogEntry {
   basicAuth?: { user: string; password: string };
 }
 
-export type SwitchBody = 'not-json' | 'object' | 'html' | 'empty-array' | 'zero-results' | 'hang' | 'malformed' | string;
+export type SwitchBody =
+  'not-json' | 'object' | 'html' | 'empty-array' | 'zero-results' | 'hang' | 'malformed' | string;
 
 export interface Switch {
   path: string;
@@ -40,11 +41,20 @@ export interface ControlTarget {
 }
 
 function readSwitch(body: unknown): Switch | string {
-  if (!body || typeof body !== 'object') return 'expected a JSON object {path, status?, delayMs?, body?, contentType?}';
+  if (!body || typeof body !== 'object')
+    return 'expected a JSON object {path, status?, delayMs?, body?, contentType?}';
   const b = body as Record<string, unknown>;
-  if (typeof b['path'] !== 'string' || !b['path'].startsWith('/')) return '"path" must be a path beginning with "/"';
-  if (b['status'] !== undefined && (!Number.isInteger(b['status']) || (b['status'] as number) < 100 || (b['status'] as number) > 599)) return '"status" must be an HTTP status';
-  if (b['delayMs'] !== undefined && (typeof b['delayMs'] !== 'number' || b['delayMs'] < 0)) return '"delayMs" must be a number of milliseconds';
+  if (typeof b['path'] !== 'string' || !b['path'].startsWith('/'))
+    return '"path" must be a path beginning with "/"';
+  if (
+    b['status'] !== undefined &&
+    (!Number.isInteger(b['status']) ||
+      (b['status'] as number) < 100 ||
+      (b['status'] as number) > 599)
+  )
+    return '"status" must be an HTTP status';
+  if (b['delayMs'] !== undefined && (typeof b['delayMs'] !== 'number' || b['delayMs'] < 0))
+    return '"delayMs" must be a number of milliseconds';
   if (b['body'] !== undefined && typeof b['body'] !== 'string') return '"body" must be a text';
   return {
     path: b['path'].split('?')[0],
@@ -55,7 +65,13 @@ function readSwitch(body: unknown): Switch | string {
   };
 }
 
-export function handleControl(method: string, path: string, query: URLSearchParams, body: unknown, target: ControlTarget): Answer {
+export function handleControl(
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  body: unknown,
+  target: ControlTarget,
+): Answer {
   const route = `${method} ${path.slice(CONTROL_PREFIX.length).replace(/\/$/, '')}`;
   switch (route) {
     case 'GET log': {
@@ -71,7 +87,8 @@ export function handleControl(method: string, path: string, query: URLSearchPara
       const sw = readSwitch(body);
       if (typeof sw === 'string') return jsonError(400, sw);
       // A switch that bends nothing removes the one on its path.
-      if (sw.status === undefined && sw.delayMs === undefined && sw.body === undefined) target.switches.delete(sw.path);
+      if (sw.status === undefined && sw.delayMs === undefined && sw.body === undefined)
+        target.switches.delete(sw.path);
       else target.switches.set(sw.path, sw);
       return json([...target.switches.values()]);
     }
@@ -79,7 +96,8 @@ export function handleControl(method: string, path: string, query: URLSearchPara
       return json({ today: target.today() });
     case 'POST today': {
       const today = (body as Record<string, unknown> | null)?.['today'];
-      if (today !== null && typeof today !== 'string') return jsonError(400, 'expected {"today": "yyyy-MM-dd"} or {"today": null}');
+      if (today !== null && typeof today !== 'string')
+        return jsonError(400, 'expected {"today": "yyyy-MM-dd"} or {"today": null}');
       try {
         target.setToday(today);
       } catch (e) {
@@ -88,19 +106,33 @@ export function handleControl(method: string, path: string, query: URLSearchPara
       return json({ today: target.today() });
     }
     case 'GET ':
-      return html('<p>Controls: GET log, POST reset, GET/POST switch, GET/POST today. See demo-backend/README.md.</p>');
+      return html(
+        '<p>Controls: GET log, POST reset, GET/POST switch, GET/POST today. See demo-backend/README.md.</p>',
+      );
     default:
       return jsonError(404, `No control ${route}`);
   }
 }
 
 const VARIANTS: Record<string, () => Omit<Answer, 'status'>> = {
-  'not-json': () => ({ type: 'text/plain; charset=UTF-8', body: 'Servizio temporaneamente non disponibile' }),
-  'object': () => ({ type: 'application/json; charset=UTF-8', body: JSON.stringify({ success: false, message: 'Richiesta non valida' }) }),
-  'html': () => ({ type: 'text/html; charset=UTF-8', body: '<!doctype html><html><head><title>Manutenzione</title></head><body><h1>Sito in manutenzione</h1><p>Torneremo presto.</p></body></html>' }),
+  'not-json': () => ({
+    type: 'text/plain; charset=UTF-8',
+    body: 'Servizio temporaneamente non disponibile',
+  }),
+  object: () => ({
+    type: 'application/json; charset=UTF-8',
+    body: JSON.stringify({ success: false, message: 'Richiesta non valida' }),
+  }),
+  html: () => ({
+    type: 'text/html; charset=UTF-8',
+    body: '<!doctype html><html><head><title>Manutenzione</title></head><body><h1>Sito in manutenzione</h1><p>Torneremo presto.</p></body></html>',
+  }),
   'empty-array': () => ({ type: 'application/json; charset=UTF-8', body: '[]' }),
   // The Geocoding service's answer for a place it knows nothing about.
-  'zero-results': () => ({ type: 'application/json; charset=UTF-8', body: JSON.stringify({ results: [], status: 'ZERO_RESULTS' }) }),
+  'zero-results': () => ({
+    type: 'application/json; charset=UTF-8',
+    body: JSON.stringify({ results: [], status: 'ZERO_RESULTS' }),
+  }),
 };
 
 function guessType(text: string): string {
@@ -121,7 +153,10 @@ function guessType(text: string): string {
 export function switchedAnswer(sw: Switch, normal: () => Answer): Answer {
   const status = sw.status ?? 200;
   if (sw.body !== undefined && sw.body !== 'malformed') {
-    const variant = VARIANTS[sw.body]?.() ?? { type: sw.contentType ?? guessType(sw.body), body: sw.body };
+    const variant = VARIANTS[sw.body]?.() ?? {
+      type: sw.contentType ?? guessType(sw.body),
+      body: sw.body,
+    };
     return { status, ...variant, ...(sw.contentType ? { type: sw.contentType } : {}) };
   }
   if (status < 200 || status > 299) {

@@ -1,13 +1,19 @@
 /** One-page PDF documents written on request, so that attachment links open something real. */
 
 function pdfText(text: string): string {
-  return text.normalize('NFD').replace(/[^\x20-\x7e]/g, '').replace(/[()\\]/g, (c) => `\\${c}`);
+  return text
+    .normalize('NFD')
+    .replace(/[^\x20-\x7e]/g, '')
+    .replace(/[()\\]/g, (c) => `\\${c}`);
 }
 
 export function onePagePdf(title: string, lines: string[]): Buffer {
   const content = [
-    'BT /F1 20 Tf 72 770 Td', `(${pdfText(title)}) Tj`, '/F1 12 Tf',
-    ...lines.flatMap((line) => ['0 -24 Td', `(${pdfText(line)}) Tj`]), 'ET',
+    'BT /F1 20 Tf 72 770 Td',
+    `(${pdfText(title)}) Tj`,
+    '/F1 12 Tf',
+    ...lines.flatMap((line) => ['0 -24 Td', `(${pdfText(line)}) Tj`]),
+    'ET',
   ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -2,20 +2,43 @@
 import { COMUNE, viaPiuVicina } from './fixtures/osvenna';
 import { hashText } from './fixtures/random';
 
-interface Component { long_name: string; short_name: string; types: string[] }
+interface Component {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
 
-const comp = (long_name: string, short_name: string, ...types: string[]): Component => ({ long_name, short_name, types });
+const comp = (long_name: string, short_name: string, ...types: string[]): Component => ({
+  long_name,
+  short_name,
+  types,
+});
 
 /** Farther than this from every street the answer is the region, as for open country. */
 const MAX_KM = 15;
 
 export function reverseGeocode(latlng: string | null, key: string | null): Record<string, unknown> {
   if (!key) {
-    return { error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.', results: [], status: 'REQUEST_DENIED' };
+    return {
+      error_message:
+        'You must use an API key to authenticate each request to Google Maps Platform APIs.',
+      results: [],
+      status: 'REQUEST_DENIED',
+    };
   }
   const [lat, lng] = (latlng ?? '').split(',').map((v) => Number(v.trim()));
-  if (!latlng || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return { error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' };
+  if (
+    !latlng ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  ) {
+    return {
+      error_message: "Invalid request. Invalid 'latlng' parameter.",
+      results: [],
+      status: 'INVALID_REQUEST',
+    };
   }
   const { via, km } = viaPiuVicina(lat, lng);
   const luogo = [
@@ -29,13 +52,15 @@ export function reverseGeocode(latlng: string | null, key: string | null): Recor
   if (km > MAX_KM) {
     return {
       plus_code: {},
-      results: [{
-        address_components: luogo.slice(3, 5),
-        formatted_address: `${COMUNE.regione}, Italia`,
-        geometry: { location: { lat, lng }, location_type: 'APPROXIMATE' },
-        place_id: `demo-${hashText(latlng)}`,
-        types: ['administrative_area_level_1', 'political'],
-      }],
+      results: [
+        {
+          address_components: luogo.slice(3, 5),
+          formatted_address: `${COMUNE.regione}, Italia`,
+          geometry: { location: { lat, lng }, location_type: 'APPROXIMATE' },
+          place_id: `demo-${hashText(latlng)}`,
+          types: ['administrative_area_level_1', 'political'],
+        },
+      ],
       status: 'OK',
     };
   }
@@ -44,16 +69,28 @@ export function reverseGeocode(latlng: string | null, key: string | null): Recor
     plus_code: {},
     results: [
       {
-        address_components: [comp(civico, civico, 'street_number'), comp(via.nome, via.nome, 'route'), ...luogo],
+        address_components: [
+          comp(civico, civico, 'street_number'),
+          comp(via.nome, via.nome, 'route'),
+          ...luogo,
+        ],
         formatted_address: `${via.nome}, ${civico}, ${COMUNE.cap} ${COMUNE.nome} ${COMUNE.provincia}, Italia`,
-        geometry: { location: { lat, lng }, location_type: 'ROOFTOP', viewport: viewport(lat, lng) },
+        geometry: {
+          location: { lat, lng },
+          location_type: 'ROOFTOP',
+          viewport: viewport(lat, lng),
+        },
         place_id: `demo-${hashText(`${via.nome}/${civico}`)}`,
         types: ['street_address'],
       },
       {
         address_components: [comp(via.nome, via.nome, 'route'), ...luogo],
         formatted_address: `${via.nome}, ${COMUNE.cap} ${COMUNE.nome} ${COMUNE.provincia}, Italia`,
-        geometry: { location: { lat: via.lat, lng: via.lon }, location_type: 'GEOMETRIC_CENTER', viewport: viewport(via.lat, via.lon) },
+        geometry: {
+          location: { lat: via.lat, lng: via.lon },
+          location_type: 'GEOMETRIC_CENTER',
+          viewport: viewport(via.lat, via.lon),
+        },
         place_id: `demo-${hashText(via.nome)}`,
         types: ['route'],
       },

@@ -29,7 +29,11 @@ function chunk(type: string, data: Buffer): Buffer {
 type Rgb = [number, number, number];
 
 /** An 8-bit RGB PNG, one pixel function call per pixel. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
@@ -72,10 +76,14 @@ export function picturePng(name: string): Buffer {
   if (cached) return cached;
   const h = hashText(name);
   const hue = h % 360;
-  const phase = (h >>> 9) % 628 / 100;
+  const phase = ((h >>> 9) % 628) / 100;
   const sky = Array.from({ length: 200 }, (_, y) => hslToRgb(hue, 0.55, 0.82 - y / 700));
-  const ground = Array.from({ length: 200 }, (_, d) => hslToRgb((hue + 110) % 360, 0.35, 0.32 + d / 600));
-  const ridges = Array.from({ length: 320 }, (_, x) => Math.round(120 + 22 * Math.sin(x / 37 + phase) + 9 * Math.sin(x / 11 + phase * 2)));
+  const ground = Array.from({ length: 200 }, (_, d) =>
+    hslToRgb((hue + 110) % 360, 0.35, 0.32 + d / 600),
+  );
+  const ridges = Array.from({ length: 320 }, (_, x) =>
+    Math.round(120 + 22 * Math.sin(x / 37 + phase) + 9 * Math.sin(x / 11 + phase * 2)),
+  );
   const png = encodePng(320, 200, (x, y) => (y > ridges[x] ? ground[y - ridges[x]] : sky[y]));
   if (pngCache.size > 500) pngCache.clear();
   pngCache.set(name, png);
@@ -85,7 +93,12 @@ export function picturePng(name: string): Buffer {
 const escapeXml = (text: string): string => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function initials(name: string): string {
-  return name.split('-').filter(Boolean).slice(0, 2).map((w) => w[0].toUpperCase()).join('');
+  return name
+    .split('-')
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
 }
 
 /** An SVG picture: a portrait for people, a landscape for everything else. */
@@ -93,16 +106,19 @@ export function pictureSvg(kind: string, name: string): string {
   const h = hashText(`${kind}/${name}`);
   const hue = h % 360;
   if (kind === 'persone') {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
       `<rect width="400" height="400" fill="hsl(${hue},45%,80%)"/>` +
       `<circle cx="200" cy="150" r="78" fill="hsl(${hue},25%,45%)"/>` +
       `<ellipse cx="200" cy="360" rx="140" ry="110" fill="hsl(${hue},25%,45%)"/>` +
-      `<text x="200" y="170" font-family="sans-serif" font-size="60" text-anchor="middle" fill="#fff">${escapeXml(initials(name))}</text></svg>`;
+      `<text x="200" y="170" font-family="sans-serif" font-size="60" text-anchor="middle" fill="#fff">${escapeXml(initials(name))}</text></svg>`
+    );
   }
-  const sunX = 80 + (h >>> 8) % 480;
-  const a = 230 + (h >>> 12) % 60;
-  const b = 260 + (h >>> 16) % 60;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">` +
+  const sunX = 80 + ((h >>> 8) % 480);
+  const a = 230 + ((h >>> 12) % 60);
+  const b = 260 + ((h >>> 16) % 60);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">` +
     `<defs><linearGradient id="cielo" x1="0" y1="0" x2="0" y2="1">` +
     `<stop offset="0" stop-color="hsl(${hue},60%,70%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,92%)"/>` +
     `</linearGradient></defs>` +
@@ -110,5 +126,6 @@ export function pictureSvg(kind: string, name: string): string {
     `<circle cx="${sunX}" cy="110" r="42" fill="hsl(${(hue + 50) % 360},90%,88%)"/>` +
     `<path d="M0 ${a} Q160 ${a - 90} 320 ${a} T640 ${a - 20} V400 H0 Z" fill="hsl(${(hue + 120) % 360},30%,45%)"/>` +
     `<path d="M0 ${b + 40} Q200 ${b - 40} 400 ${b + 30} T640 ${b + 10} V400 H0 Z" fill="hsl(${(hue + 140) % 360},35%,32%)"/>` +
-    `</svg>`;
+    `</svg>`
+  );
 }

@@ -9,9 +9,13 @@ if (process.argv.includes('--help')) {
 }
 
 async function main(): Promise<void> {
-  const backend = await startDemoBackend({ ...optionsFromEnv(), onRequest: (line) => console.log(line) });
+  const backend = await startDemoBackend({
+    ...optionsFromEnv(),
+    onRequest: (line) => console.log(line),
+  });
   console.log(`Demo backend on http://127.0.0.1:${backend.port}`);
-  if (backend.origin !== `http://127.0.0.1:${backend.port}`) console.log(`Addresses in the data use ${backend.origin}`);
+  if (backend.origin !== `http://127.0.0.1:${backend.port}`)
+    console.log(`Addresses in the data use ${backend.origin}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       backend.close().finally(() => process.exit(0));

@@ -8,7 +8,13 @@ import type { AddressInfo } from 'node:net';
 import { type Answer, jsonError } from './answer';
 import { type BackendRequest, type BackendState, handleBackend, newBackendState } from './backend';
 import { parseBody, readBody } from './body';
-import { CONTROL_PREFIX, type LogEntry, type Switch, handleControl, switchedAnswer } from './controls';
+import {
+  CONTROL_PREFIX,
+  type LogEntry,
+  type Switch,
+  handleControl,
+  switchedAnswer,
+} from './controls';
 import { isDay, romeNow } from './fixtures/dates';
 import { type Fixtures, applyOverrides, buildFixtures, readOverrides } from './fixtures/index';
 import { handleOutside } from './outside';
@@ -56,7 +62,9 @@ function decodeBasic(header: string | undefined): LogEntry['basicAuth'] {
   if (!m) return undefined;
   const text = Buffer.from(m[1], 'base64').toString('utf8');
   const colon = text.indexOf(':');
-  return colon === -1 ? { user: text, password: '' } : { user: text.slice(0, colon), password: text.slice(colon + 1) };
+  return colon === -1
+    ? { user: text, password: '' }
+    : { user: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
 function write(res: ServerResponse, answer: Answer, head: boolean): void {
@@ -80,7 +88,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const today = (): string => pinnedToday ?? romeNow().day;
   const fixtures = (): Fixtures => {
     const day = today();
-    if (cache?.today !== day) cache = { today: day, fixtures: applyOverrides(buildFixtures({ today: day, origin, seed }), overrides, origin) };
+    if (cache?.today !== day)
+      cache = {
+        today: day,
+        fixtures: applyOverrides(buildFixtures({ today: day, origin, seed }), overrides, origin),
+      };
     return cache.fixtures;
   };
   const now = (): string => {
@@ -103,11 +115,27 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     },
   };
 
-  const route = (method: string, path: string, query: URLSearchParams, body: unknown, wire: Pick<BackendRequest, 'rawQuery' | 'rawBody' | 'contentType' | 'authorization'>): Answer => {
+  const route = (
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    body: unknown,
+    wire: Pick<BackendRequest, 'rawQuery' | 'rawBody' | 'contentType' | 'authorization'>,
+  ): Answer => {
     const f = fixtures();
-    return handleBackend({ method, path, query, body, ...wire }, { fixtures: f, token, origin, state: backend, now })
-      ?? handleOutside(method, path, query, { fixtures: f, origin, today: today(), tickets: backend.tickets })
-      ?? jsonError(404, `Nessuna risorsa per ${path}`);
+    return (
+      handleBackend(
+        { method, path, query, body, ...wire },
+        { fixtures: f, token, origin, state: backend, now },
+      ) ??
+      handleOutside(method, path, query, {
+        fixtures: f,
+        origin,
+        today: today(),
+        tickets: backend.tickets,
+      }) ??
+      jsonError(404, `Nessuna risorsa per ${path}`)
+    );
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -119,15 +147,28 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (url.pathname.startsWith(CONTROL_PREFIX) || url.pathname === CONTROL_PREFIX.slice(0, -1)) {
       // Controls take JSON whatever the content type says, so that a bare curl -d works.
       const controlBody = raw.length ? safeJson(raw.toString('utf8')) : null;
-      write(res, method === 'OPTIONS' ? { status: 204, type: 'text/plain', body: '' } : handleControl(method, url.pathname, url.searchParams, controlBody, controls), false);
+      write(
+        res,
+        method === 'OPTIONS'
+          ? { status: 204, type: 'text/plain', body: '' }
+          : handleControl(method, url.pathname, url.searchParams, controlBody, controls),
+        false,
+      );
       return;
     }
     const rawBody = textBody(req.headers['content-type'], raw);
     const entry: LogEntry = {
-      seq: ++seq, time: new Date().toISOString(), method, path: url.pathname, query: rawQuery, body,
+      seq: ++seq,
+      time: new Date().toISOString(),
+      method,
+      path: url.pathname,
+      query: rawQuery,
+      body,
       ...(rawBody !== undefined ? { raw: rawBody } : {}),
       ...(req.headers['content-type'] ? { contentType: req.headers['content-type'] } : {}),
-      ...(decodeBasic(req.headers.authorization) ? { basicAuth: decodeBasic(req.headers.authorization) } : {}),
+      ...(decodeBasic(req.headers.authorization)
+        ? { basicAuth: decodeBasic(req.headers.authorization) }
+        : {}),
     };
     log.push(entry);
     if (log.length > MAX_LOG) log.shift();
@@ -140,13 +181,19 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     // "hang" keeps the connection open without an answer until the client gives up.
     if (sw?.body === 'hang') return;
     const getMethod = method === 'HEAD' ? 'GET' : method;
-    const normal = (): Answer => route(getMethod, url.pathname, url.searchParams, body, {
-      rawQuery, rawBody, contentType: req.headers['content-type'], authorization: req.headers.authorization,
-    });
+    const normal = (): Answer =>
+      route(getMethod, url.pathname, url.searchParams, body, {
+        rawQuery,
+        rawBody,
+        contentType: req.headers['content-type'],
+        authorization: req.headers.authorization,
+      });
     const answer = sw ? switchedAnswer(sw, normal) : normal();
     if (options.onRequest && !QUIET.test(url.pathname)) {
       const shown = body === null ? '' : ` ${JSON.stringify(body)}`;
-      options.onRequest(`${method} ${url.pathname}${rawQuery ? `?${rawQuery}` : ''} -> ${answer.status}${sw ? ' (switched)' : ''}${shown}`);
+      options.onRequest(
+        `${method} ${url.pathname}${rawQuery ? `?${rawQuery}` : ''} -> ${answer.status}${sw ? ' (switched)' : ''}${shown}`,
+      );
     }
     write(res, answer, method === 'HEAD');
   };
@@ -173,10 +220,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   return {
     origin,
     port,
-    close: () => new Promise<void>((resolve, reject) => {
-      server.close((error) => (error ? reject(error) : resolve()));
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
   };
 }
 

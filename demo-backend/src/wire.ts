@@ -19,13 +19,16 @@ export function isForm(contentType: string | undefined): boolean {
 }
 
 export function expectForm(contentType: string | undefined, raw: string | undefined): Fault {
-  if (!isForm(contentType)) return `Atteso un modulo application/x-www-form-urlencoded, ricevuto ${contentType ?? 'nessun tipo'}`;
+  if (!isForm(contentType))
+    return `Atteso un modulo application/x-www-form-urlencoded, ricevuto ${contentType ?? 'nessun tipo'}`;
   return raw ? null : 'Modulo vuoto';
 }
 
 export function expectNames(pairs: [string, string][], expected: string[]): Fault {
   const names = pairs.map(([name]) => name);
-  return names.join('&') === expected.join('&') ? null : `Campi attesi ${expected.join(', ')}; ricevuti ${names.join(', ') || 'nessuno'}`;
+  return names.join('&') === expected.join('&')
+    ? null
+    : `Campi attesi ${expected.join(', ')}; ricevuti ${names.join(', ') || 'nessuno'}`;
 }
 
 /** The report: nome, cellulare, email, testo, id_categoria, [posizione, [indirizzo]], token, attachment. */
@@ -35,18 +38,26 @@ export function checkReport(pairs: [string, string][], categorie: number[]): Fau
   if (form.has('posizione')) expected.push('posizione');
   if (form.has('posizione') && form.has('indirizzo')) expected.push('indirizzo');
   expected.push('token', 'attachment');
-  return expectNames(pairs, expected)
-    ?? (/^[01]$/.test(form.get('attachment') ?? '') ? null : 'attachment deve essere 0 o 1')
-    ?? (categorie.includes(Number(form.get('id_categoria'))) && /^\d+$/.test(form.get('id_categoria') ?? '') ? null : `Categoria ${form.get('id_categoria')} sconosciuta`)
-    ?? (!form.has('posizione') || /^-?\d+(\.\d+)?, -?\d+(\.\d+)?$/.test(form.get('posizione') ?? '') ? null : 'posizione deve essere "latitudine, longitudine"');
+  return (
+    expectNames(pairs, expected) ??
+    (/^[01]$/.test(form.get('attachment') ?? '') ? null : 'attachment deve essere 0 o 1') ??
+    (categorie.includes(Number(form.get('id_categoria'))) &&
+    /^\d+$/.test(form.get('id_categoria') ?? '')
+      ? null
+      : `Categoria ${form.get('id_categoria')} sconosciuta`) ??
+    (!form.has('posizione') || /^-?\d+(\.\d+)?, -?\d+(\.\d+)?$/.test(form.get('posizione') ?? '')
+      ? null
+      : 'posizione deve essere "latitudine, longitudine"')
+  );
 }
 
 /** The device registration: token, assegnamenti (compact JSON list of {model: {id: 0|1}}), os, version. */
 export function checkRegistration(pairs: [string, string][]): Fault {
   const form = new Map(pairs);
-  const fault = expectNames(pairs, ['token', 'assegnamenti', 'os', 'version'])
-    ?? (['android', 'ios'].includes(form.get('os') ?? '') ? null : 'os deve essere android o ios')
-    ?? (form.get('version') === '5' ? null : 'version deve essere 5');
+  const fault =
+    expectNames(pairs, ['token', 'assegnamenti', 'os', 'version']) ??
+    (['android', 'ios'].includes(form.get('os') ?? '') ? null : 'os deve essere android o ios') ??
+    (form.get('version') === '5' ? null : 'version deve essere 5');
   if (fault) return fault;
   const text = form.get('assegnamenti') ?? '';
   let list: unknown;
@@ -57,9 +68,19 @@ export function checkRegistration(pairs: [string, string][]): Fault {
   }
   if (JSON.stringify(list) !== text) return 'assegnamenti deve essere JSON senza spazi';
   const oneKey = (value: unknown): value is Record<string, unknown> =>
-    !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 1;
-  const valid = Array.isArray(list) && list.every((entry) => oneKey(entry)
-    && Object.values(entry).every((ids) => oneKey(ids) && Object.values(ids).every((on) => on === 0 || on === 1)));
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.keys(value).length === 1;
+  const valid =
+    Array.isArray(list) &&
+    list.every(
+      (entry) =>
+        oneKey(entry) &&
+        Object.values(entry).every(
+          (ids) => oneKey(ids) && Object.values(ids).every((on) => on === 0 || on === 1),
+        ),
+    );
   return valid ? null : 'assegnamenti deve essere una lista di {modello: {id: 0 o 1}}';
 }
 
@@ -69,18 +90,21 @@ export function checkAlertSubscriptions(pairs: [string, string][]): Fault {
   const fault = expectNames(tail, ['token', 'id_comune', 'cancella']);
   if (fault) return fault;
   const form = new Map(tail);
-  if (form.get('id_comune') !== String(COMUNE.id)) return `id_comune ${form.get('id_comune')} sconosciuto`;
+  if (form.get('id_comune') !== String(COMUNE.id))
+    return `id_comune ${form.get('id_comune')} sconosciuto`;
   if (form.get('cancella') !== '0') return 'cancella deve essere 0';
   const seen = new Map<string, string[]>();
   for (const [name, value] of pairs.slice(0, -3)) {
     const m = /^([a-z_]+)\[(\d+)\]$/.exec(name);
-    if (!m || !RISCHI.includes(m[1] as (typeof RISCHI)[number]) || !LIVELLI.includes(m[2])) return `Campo ${name} inatteso`;
+    if (!m || !RISCHI.includes(m[1] as (typeof RISCHI)[number]) || !LIVELLI.includes(m[2]))
+      return `Campo ${name} inatteso`;
     if (value !== '0' && value !== '1') return `${name} deve essere 0 o 1`;
     seen.set(m[1], [...(seen.get(m[1]) ?? []), m[2]]);
   }
   if (seen.size === 0) return 'Nessuna allerta nel modulo';
   for (const [kind, levels] of seen) {
-    if ([...levels].sort().join() !== LIVELLI.join()) return `${kind}: attesi i livelli ${LIVELLI.join(', ')} una volta ciascuno`;
+    if ([...levels].sort().join() !== LIVELLI.join())
+      return `${kind}: attesi i livelli ${LIVELLI.join(', ')} una volta ciascuno`;
   }
   return null;
 }
@@ -88,14 +112,28 @@ export function checkAlertSubscriptions(pairs: [string, string][]): Fault {
 /** The poll answer: id_sondaggio, id_opzione_sondaggio, messaggio, token_dispositivo, id_tipo_dispositivo (1 or 2). */
 export function checkPollAnswer(pairs: [string, string][]): Fault {
   const form = new Map(pairs);
-  return expectNames(pairs, ['id_sondaggio', 'id_opzione_sondaggio', 'messaggio', 'token_dispositivo', 'id_tipo_dispositivo'])
-    ?? (['1', '2'].includes(form.get('id_tipo_dispositivo') ?? '') ? null : 'id_tipo_dispositivo deve essere 1 o 2');
+  return (
+    expectNames(pairs, [
+      'id_sondaggio',
+      'id_opzione_sondaggio',
+      'messaggio',
+      'token_dispositivo',
+      'id_tipo_dispositivo',
+    ]) ??
+    (['1', '2'].includes(form.get('id_tipo_dispositivo') ?? '')
+      ? null
+      : 'id_tipo_dispositivo deve essere 1 o 2')
+  );
 }
 
 /** The photo: one file part named "file" and nothing else. */
 export function checkPhotoUpload(contentType: string | undefined, body: unknown): Fault {
-  if (!/^multipart\/form-data\b/i.test(contentType ?? '')) return `Atteso multipart/form-data, ricevuto ${contentType ?? 'nessun tipo'}`;
-  const parts = body as { fields?: Record<string, string>; files?: { field: string; size: number }[] } | null;
+  if (!/^multipart\/form-data\b/i.test(contentType ?? ''))
+    return `Atteso multipart/form-data, ricevuto ${contentType ?? 'nessun tipo'}`;
+  const parts = body as {
+    fields?: Record<string, string>;
+    files?: { field: string; size: number }[];
+  } | null;
   const files = parts?.files ?? [];
   const fields = Object.keys(parts?.fields ?? {});
   if (fields.length > 0) return `Campi inattesi: ${fields.join(', ')}`;

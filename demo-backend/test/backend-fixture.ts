@@ -7,9 +7,15 @@ export const TOKEN = '0-DEMOTOKN';
 export interface TestBackend {
   origin: string;
   /** GET of a path under the origin; the answer parsed as JSON when it is JSON. */
-  get(path: string, init?: RequestInit): Promise<{ status: number; type: string; text: string; json: any }>;
+  get(
+    path: string,
+    init?: RequestInit,
+  ): Promise<{ status: number; type: string; text: string; json: any }>;
   /** Form-encoded POST. */
-  post(path: string, fields: Record<string, string>): Promise<{ status: number; type: string; text: string; json: any }>;
+  post(
+    path: string,
+    fields: Record<string, string>,
+  ): Promise<{ status: number; type: string; text: string; json: any }>;
   control(name: string, body?: unknown): Promise<any>;
   api(resource: string, query?: string): Promise<any>;
 }
@@ -36,16 +42,29 @@ export function useBackend(options: DemoBackendOptions = {}): TestBackend {
       return backend.origin;
     },
     get: async (path, init) => read(await fetch(`${backend.origin}${path}`, init)),
-    post: async (path, fields) => read(await fetch(`${backend.origin}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })),
+    post: async (path, fields) =>
+      read(
+        await fetch(`${backend.origin}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      ),
     control: async (name, body) => {
-      const res = await fetch(`${backend.origin}/__demo/${name}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+      const res = await fetch(
+        `${backend.origin}/__demo/${name}`,
+        body === undefined
+          ? {}
+          : {
+              method: 'POST',
+              body: JSON.stringify(body),
+              headers: { 'Content-Type': 'application/json' },
+            },
+      );
       return res.json();
     },
-    api: async (resource, query = `access-token=${TOKEN}`) => (await self.get(`/backend/api/v1/${resource}?${query}`)).json,
+    api: async (resource, query = `access-token=${TOKEN}`) =>
+      (await self.get(`/backend/api/v1/${resource}?${query}`)).json,
   };
   return self;
 }

@@ -1,6 +1,12 @@
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, provideRouter, Router, withPreloading, NoPreloading } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  provideRouter,
+  Router,
+  withPreloading,
+  NoPreloading,
+} from '@angular/router';
 
 import { routes } from './app-routing.module';
 
@@ -46,8 +52,15 @@ const RESOLVED: [string, string[], string?][] = [
   ['/notizie/news', ['notizie', '', 'news', '']],
   ['/notizie/feed-rss', ['notizie', '', 'feed-rss', '']],
   ['/notizie/popover-menu-news', ['notizie', 'popover-menu-news']],
-  ['/protezione-civile-nazionale/6', ['protezione-civile-nazionale/:id', '', 'allerte', ''], '/protezione-civile-nazionale/6/allerte'],
-  ['/protezione-civile-nazionale/6/avvisi;redirect_id=3', ['protezione-civile-nazionale/:id', '', 'avvisi', '']],
+  [
+    '/protezione-civile-nazionale/6',
+    ['protezione-civile-nazionale/:id', '', 'allerte', ''],
+    '/protezione-civile-nazionale/6/allerte',
+  ],
+  [
+    '/protezione-civile-nazionale/6/avvisi;redirect_id=3',
+    ['protezione-civile-nazionale/:id', '', 'avvisi', ''],
+  ],
   ['/rifiuti', ['rifiuti', '', 'calendario'], '/rifiuti/calendario'],
   ['/rifiuti/categorie', ['rifiuti', '', 'categorie']],
   ['/rifiuti/categorie/4', ['rifiuti', '', 'categorie/:id']],
@@ -74,8 +87,19 @@ const RESOLVED: [string, string[], string?][] = [
   ['/uffici', ['uffici', '']],
   ['/uffici/dettaglio/4', ['uffici/dettaglio/:id', '']],
   ...[
-    'airly', 'credits', 'disclaimer', 'gestione-notifiche', 'mappa-static', 'numeri', 'photogallery',
-    'vesko-pay', 'prenotazioni', 'ricerca-app', 'servizi', 'social', 'modals/gallery-modal',
+    'airly',
+    'credits',
+    'disclaimer',
+    'gestione-notifiche',
+    'mappa-static',
+    'numeri',
+    'photogallery',
+    'vesko-pay',
+    'prenotazioni',
+    'ricerca-app',
+    'servizi',
+    'social',
+    'modals/gallery-modal',
   ].map((p): [string, string[]] => [`/${p}`, [p, '']]),
 ];
 

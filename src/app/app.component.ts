@@ -32,7 +32,14 @@ export const ANDROID_START_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE',
 ];
 
-const MENU_ICONS = ['arrow-back', 'home', 'notifications', 'lock-closed-outline', 'share-social', 'information-circle-outline'];
+const MENU_ICONS = [
+  'arrow-back',
+  'home',
+  'notifications',
+  'lock-closed-outline',
+  'share-social',
+  'information-circle-outline',
+];
 
 const THEMES: Record<string, string> = {
   '#F6BE18': 'yellow',
@@ -206,7 +213,9 @@ export class AppComponent implements OnInit {
    * the home's tiles reach the screen first.
    */
   private listaSezioniMenu(): void {
-    requestAnimationFrame(() => setTimeout(() => (this.sezioni = sortSezioniByName(this.config.SEZIONI))));
+    requestAnimationFrame(() =>
+      setTimeout(() => (this.sezioni = sortSezioniByName(this.config.SEZIONI))),
+    );
   }
 
   private async showConfigError(): Promise<void> {

@@ -1,7 +1,12 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeIt from '@angular/common/locales/it';
-import { LOCALE_ID, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  LOCALE_ID,
+  NgModule,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
@@ -31,7 +36,12 @@ import { installHarness } from './testing/harness';
 registerLocaleData(localeIt);
 
 @NgModule({
-  declarations: [AppComponent, FiltraMappaModalPage, FiltraSegnalazioniModalPage, LegendaAllerteModalPage],
+  declarations: [
+    AppComponent,
+    FiltraMappaModalPage,
+    FiltraSegnalazioniModalPage,
+    LegendaAllerteModalPage,
+  ],
   imports: [
     BrowserModule,
     AppRoutingModule,
@@ -52,7 +62,11 @@ registerLocaleData(localeIt);
   ],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular({ backButtonText: '', backButtonIcon: 'arrow-back', hardwareBackButton: true }),
+    provideIonicAngular({
+      backButtonText: '',
+      backButtonIcon: 'arrow-back',
+      hardwareBackButton: true,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'it' },
     provideHttpClient(),

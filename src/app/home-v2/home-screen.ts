@@ -55,7 +55,9 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
   ngOnInit(): void {
     console.log('hello home');
     // A message may come from a plugin callback outside Angular's zone: redraw all the same.
-    this.subscription = this.events.subscribe((messaggio) => this.zone.run(() => this.onMessaggio(messaggio)));
+    this.subscription = this.events.subscribe((messaggio) =>
+      this.zone.run(() => this.onMessaggio(messaggio)),
+    );
     this.prendiSezioni(false);
     void this.menu.enable(true, 'menu-sezioni');
     void this.menu.swipeGesture(true, 'menu-sezioni');
@@ -116,7 +118,11 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
   async searchItem(): Promise<void> {
     const testo = this.inputSearch;
     if ([...testo].length < MIN_CARATTERI_RICERCA) {
-      await this.actions.creaAlert('Ricerca', 'Inserisci altri caratteri per effettuare una ricerca', ['OK']);
+      await this.actions.creaAlert(
+        'Ricerca',
+        'Inserisci altri caratteri per effettuare una ricerca',
+        ['OK'],
+      );
       return;
     }
     try {
@@ -158,7 +164,9 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
       cssClass: 'alert-varnelo',
       header: 'Notifiche Push',
       message: 'Abilita le notifiche push nella pagina "Gestione Notifiche"',
-      inputs: [{ type: 'checkbox', label: 'Non mostrare più', value: NON_MOSTRARE, checked: false }],
+      inputs: [
+        { type: 'checkbox', label: 'Non mostrare più', value: NON_MOSTRARE, checked: false },
+      ],
       buttons: [
         {
           text: 'Apri Gestione Notifiche',
@@ -213,7 +221,10 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
   /** Stores the choice not to see the hint again when its box is ticked. */
   private async ricordaScelta(spuntati: unknown): Promise<void> {
     if (Array.isArray(spuntati) && spuntati.includes(NON_MOSTRARE)) {
-      await this.storage.set(this.config.KEY_RICORDA_NON_MOSTRARE_MODAL_NOTIFICHE, JSON.stringify(true));
+      await this.storage.set(
+        this.config.KEY_RICORDA_NON_MOSTRARE_MODAL_NOTIFICHE,
+        JSON.stringify(true),
+      );
     }
   }
 
@@ -231,7 +242,9 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
     }
   }
 
-  private async caricaCategorie(categorie: { id: number | string; token?: string | null }[]): Promise<void> {
+  private async caricaCategorie(
+    categorie: { id: number | string; token?: string | null }[],
+  ): Promise<void> {
     for (const categoria of categorie) {
       try {
         await this.ds.loadNotizieExternal(categoria.id, String(categoria.token));

@@ -12,7 +12,13 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
         (ionInput)="testoChange.emit($event.detail.value ?? '')"
       ></ion-searchbar>
       <div class="home-search-buttons">
-        <ion-button size="small" shape="round" color="medium" class="home-annulla" (click)="annulla.emit()">
+        <ion-button
+          size="small"
+          shape="round"
+          color="medium"
+          class="home-annulla"
+          (click)="annulla.emit()"
+        >
           <ion-icon slot="start" name="close"></ion-icon>Annulla
         </ion-button>
         <ion-button size="small" shape="round" class="home-avvia" (click)="cerca.emit()">

@@ -5,7 +5,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   selector: 'app-home-toolbar',
   template: `
     <ion-toolbar color="primary">
-      <ion-title><div class="home-title">{{ titolo }}</div></ion-title>
+      <ion-title
+        ><div class="home-title">{{ titolo }}</div></ion-title
+      >
       <ion-buttons slot="end">
         <ion-button class="home-cerca" aria-label="Cerca nell'app" (click)="cerca.emit()">
           <ion-icon slot="icon-only" name="search"></ion-icon>

@@ -13,7 +13,12 @@ import { cssClassOf, GruppoSezioni, mostraBadgeNews, raggruppaSezioni } from './
 export class HomeV2Page extends HomeScreen {
   sezioni_grouped: GruppoSezioni[] = [];
   /** Four cards of three placeholder tiles while the configuration loads. */
-  readonly segnaposto = [[0, 1, 2], [3, 4, 5], [6, 7, 8], [9, 10, 11]];
+  readonly segnaposto = [
+    [0, 1, 2],
+    [3, 4, 5],
+    [6, 7, 8],
+    [9, 10, 11],
+  ];
   readonly mostraBadge = mostraBadgeNews;
 
   protected prendiSezioni(): void {

@@ -1,7 +1,8 @@
 import { Sezione } from '../models';
 import { cssClassOf, mostraBadgeNews, raggruppaSezioni } from './tile-groups';
 
-const sezione = (nome: string, extra: Partial<Sezione> = {}) => ({ nome, page: 'eventi', ...extra }) as Sezione;
+const sezione = (nome: string, extra: Partial<Sezione> = {}) =>
+  ({ nome, page: 'eventi', ...extra }) as Sezione;
 
 describe('raggruppaSezioni', () => {
   it.each<[string, Sezione[], [string | null, string[]][]]>([
@@ -26,7 +27,11 @@ describe('raggruppaSezioni', () => {
     ],
     [
       'a null and a missing divider are one group, where the first stands',
-      [sezione('X', { divider: null as unknown as string }), sezione('Y', { divider: 'Comune' }), sezione('Z')],
+      [
+        sezione('X', { divider: null as unknown as string }),
+        sezione('Y', { divider: 'Comune' }),
+        sezione('Z'),
+      ],
       [
         [null, ['X', 'Z']],
         ['Comune', ['Y']],

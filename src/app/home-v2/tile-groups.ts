@@ -28,10 +28,16 @@ export function raggruppaSezioni(sezioni: Sezione[]): GruppoSezioni[] {
 
 /** The tile label's extra class: the name in lower case, its first blank (only) made "-". */
 export function cssClassOf(sezione: Pick<Sezione, 'nome'>): string {
-  return String(sezione.nome ?? '').toLowerCase().replace(' ', '-');
+  return String(sezione.nome ?? '')
+    .toLowerCase()
+    .replace(' ', '-');
 }
 
 /** A news section's unread count shows unless it is 0 or absent, or the section hides it. */
 export function mostraBadgeNews(sezione: Sezione): boolean {
-  return String(sezione.page ?? '').includes('notizie') && isPresent(sezione.newsCount) && !isPresent(sezione.hide_badge);
+  return (
+    String(sezione.page ?? '').includes('notizie') &&
+    isPresent(sezione.newsCount) &&
+    !isPresent(sezione.hide_badge)
+  );
 }

@@ -24,7 +24,10 @@ export function allerteAZero(): AllerteOggi {
  * Today's highest level per kind among the given alerts, with its colour; the colour of each
  * of today's alerts is written on its record. Other days and other kinds count for nothing.
  */
-export function allerteDiOggi(allerte: unknown, colore: (allerta: Allerta) => string | undefined): AllerteOggi {
+export function allerteDiOggi(
+  allerte: unknown,
+  colore: (allerta: Allerta) => string | undefined,
+): AllerteOggi {
   const oggi = allerteAZero();
   if (!Array.isArray(allerte)) {
     return oggi;

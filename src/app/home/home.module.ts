@@ -13,6 +13,7 @@ import { notifications, rainy, thunderstorm, warning } from 'ionicons/icons';
 
 import { HomeSharedModule } from '../home-v2/home-shared.module';
 import { PipesModule } from '../pipes/pipes.module';
+import { TextPipesModule } from '../pipes/text-pipes.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
@@ -24,6 +25,7 @@ addIcons({ notifications, rainy, thunderstorm, warning });
     HomePageRoutingModule,
     HomeSharedModule,
     PipesModule,
+    TextPipesModule,
     IonHeader,
     IonContent,
     IonRefresher,

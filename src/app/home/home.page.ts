@@ -25,7 +25,11 @@ export class HomePage extends HomeScreen implements OnDestroy {
   sondaggioDisponibile = false;
   allerteOggi: AllerteOggi = allerteAZero();
   readonly tipiAllerta = TIPI_ALLERTA;
-  readonly iconaAllerta = { idrogeologico: 'warning', temporale: 'thunderstorm', idraulico: 'rainy' };
+  readonly iconaAllerta = {
+    idrogeologico: 'warning',
+    temporale: 'thunderstorm',
+    idraulico: 'rainy',
+  };
 
   private timerSegnaposto?: ReturnType<typeof setTimeout>;
 
@@ -81,7 +85,9 @@ export class HomePage extends HomeScreen implements OnDestroy {
 
   /** Recomputed from the current list: a kind without an alert today goes back to level 0. */
   aggiornaBadgeAllerte(): void {
-    this.allerteOggi = allerteDiOggi(this.ds.ALLERTE_PC_NAZ, (allerta) => this.utils.getColoreAllerta(allerta));
+    this.allerteOggi = allerteDiOggi(this.ds.ALLERTE_PC_NAZ, (allerta) =>
+      this.utils.getColoreAllerta(allerta),
+    );
   }
 
   mostraBadgeNews(page: unknown, newsCount: unknown): boolean {

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 
-import { PlainTextPipe } from './plain-text.pipe';
-import { RichTextPipe } from './rich-text.pipe';
 import { StartsWithPipe } from './starts-with.pipe';
 
+/** The first home layout's text pipe. */
 @NgModule({
-  declarations: [RichTextPipe, StartsWithPipe, PlainTextPipe],
-  exports: [RichTextPipe, StartsWithPipe, PlainTextPipe],
+  declarations: [StartsWithPipe],
+  exports: [StartsWithPipe],
 })
 export class PipesModule {}

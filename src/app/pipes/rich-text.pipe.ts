@@ -7,7 +7,17 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow
 
 const CONFIG: Config = {
   // Style sheets could restyle the whole app; form controls could pose as the app's own.
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'optgroup',
+    'datalist',
+  ],
   FORBID_ATTR: ['srcdoc'],
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
@@ -77,7 +87,10 @@ const FRAGMENT_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
  * or loaded, and it can be rewritten and then inserted as it is (never through its markup).
  */
 export function sanitizeRichTextFragment(html: unknown): DocumentFragment {
-  const fragment = purifier.sanitize(html === null || html === undefined ? '' : String(html), FRAGMENT_CONFIG);
+  const fragment = purifier.sanitize(
+    html === null || html === undefined ? '' : String(html),
+    FRAGMENT_CONFIG,
+  );
   return fragment ?? document.createDocumentFragment();
 }
 

@@ -8,8 +8,18 @@ describe('StartsWithPipe', () => {
 
   it.each<[string, unknown, unknown, boolean]>([
     ['the needle itself', 'protezione-civile-nazionale', 'protezione-civile-nazionale', true],
-    ['a longer path that begins with it', 'protezione-civile-nazionale/avvisi', 'protezione-civile-nazionale', true],
-    ['the needle further on only', 'sezione/protezione-civile-nazionale', 'protezione-civile-nazionale', false],
+    [
+      'a longer path that begins with it',
+      'protezione-civile-nazionale/avvisi',
+      'protezione-civile-nazionale',
+      true,
+    ],
+    [
+      'the needle further on only',
+      'sezione/protezione-civile-nazionale',
+      'protezione-civile-nazionale',
+      false,
+    ],
     ['another letter case', 'Protezione-Civile-Nazionale', 'protezione-civile-nazionale', false],
     ['an empty needle', 'eventi', '', true],
     ['a missing text', undefined, 'eventi', false],
@@ -28,8 +38,16 @@ describe('StartsWithPipe', () => {
 describe('toPlainText', () => {
   it.each<[string, unknown, string]>([
     ['drops tags', '<p>Orari <strong>estivi</strong></p>', 'Orari estivi'],
-    ['decodes entities', 'Caff&egrave; &amp; citt&agrave; &quot;bella&quot;', 'Caffè & città "bella"'],
-    ['keeps words of separate blocks apart', '<p>Ufficio</p><p>Anagrafe</p>Piano<br>terra', 'Ufficio Anagrafe Piano terra'],
+    [
+      'decodes entities',
+      'Caff&egrave; &amp; citt&agrave; &quot;bella&quot;',
+      'Caffè & città "bella"',
+    ],
+    [
+      'keeps words of separate blocks apart',
+      '<p>Ufficio</p><p>Anagrafe</p>Piano<br>terra',
+      'Ufficio Anagrafe Piano terra',
+    ],
     ['collapses blanks', '  Sala \n\t consiliare  ', 'Sala consiliare'],
     ['drops the text of scripts and styles', 'a<script>alert(1)</script><style>p{}</style>b', 'ab'],
     ['shows markup that is not closed as text', 'x < y', 'x < y'],

@@ -136,7 +136,11 @@ describe('ActionsService', () => {
 
   describe('chiama', () => {
     it.each<[string, string, Partial<{ header: string; message: string; inputs: AlertInput[] }>]>([
-      ['one number, blanks kept', '035 4127 150', { header: 'Componi il numero:', message: '035 4127 150' }],
+      [
+        'one number, blanks kept',
+        '035 4127 150',
+        { header: 'Componi il numero:', message: '035 4127 150' },
+      ],
       [
         'two numbers',
         '035 4127150;335 1234567',
@@ -239,7 +243,11 @@ describe('ActionsService', () => {
 
   it.each<[string, () => void, string]>([
     ['success', () => undefined, 'Launched navigator'],
-    ['failure', () => navigate.mockRejectedValue({ code: 'NO_APP' }), 'Error launching navigator{"code":"NO_APP"}'],
+    [
+      'failure',
+      () => navigate.mockRejectedValue({ code: 'NO_APP' }),
+      'Error launching navigator{"code":"NO_APP"}',
+    ],
   ])('apriNavigatore writes its %s to the console', async (_name, arrange, line) => {
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -252,21 +260,24 @@ describe('ActionsService', () => {
   it.each([
     [true, 'alla fotocamera e/o ai contenuti multimediali'],
     [false, 'alla fotocamera'],
-  ])('showErrorePermessoCamera(%s) names %s and offers the settings first', async (generico, oggetto) => {
-    actions.showErrorePermessoCamera(generico);
-    const alert = await lastAlert();
-    expect(alert).toMatchObject({
-      cssClass: 'alert-varnelo',
-      header: 'Attenzione!',
-      message: `L'app non ha il permesso di accedere ${oggetto}. Modificare le autorizzazioni dell'app nelle impostazioni del dispositivo e riprovare`,
-    });
-    expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
-      ['Modifica Impostazioni', undefined],
-      ['Annulla', 'cancel'],
-    ]);
-    await tap('Modifica Impostazioni');
-    expect(settings.openAppSettings).toHaveBeenCalled();
-  });
+  ])(
+    'showErrorePermessoCamera(%s) names %s and offers the settings first',
+    async (generico, oggetto) => {
+      actions.showErrorePermessoCamera(generico);
+      const alert = await lastAlert();
+      expect(alert).toMatchObject({
+        cssClass: 'alert-varnelo',
+        header: 'Attenzione!',
+        message: `L'app non ha il permesso di accedere ${oggetto}. Modificare le autorizzazioni dell'app nelle impostazioni del dispositivo e riprovare`,
+      });
+      expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
+        ['Modifica Impostazioni', undefined],
+        ['Annulla', 'cancel'],
+      ]);
+      await tap('Modifica Impostazioni');
+      expect(settings.openAppSettings).toHaveBeenCalled();
+    },
+  );
 
   it('getDeviceToken answers the stored text as it is, or null', async () => {
     const get = TestBed.inject(StorageDevice).get as ReturnType<typeof vi.fn>;

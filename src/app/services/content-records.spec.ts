@@ -12,7 +12,8 @@ import {
   withVotes,
 } from './content-records';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
 
 /** Runs the cases of a block on a device in the given time zone, in Italian. */
 function inTimeZone(zone: string): void {
@@ -46,17 +47,43 @@ describe('sortByUpperCaseText', () => {
   const titoli = (list: { titolo: string }[]) => list.map((c) => c.titolo);
 
   it.each<[string, string[], string[]]>([
-    ['upper-cases before comparing, accented capitals after Z', ['vetro', 'Carta', 'Àltro'], ['Carta', 'vetro', 'Àltro']],
-    ['equal upper-cased texts keep their order', ['carta', 'CARTA', 'Carta'], ['carta', 'CARTA', 'Carta']],
-    ['compares code units, not the locale', ['zinco', 'ätzend', 'abete'], ['abete', 'zinco', 'ätzend']],
-    ['the full mapping turns ß into SS', ['Strasse', 'Straße', 'Strasso'], ['Strasse', 'Straße', 'Strasso']],
+    [
+      'upper-cases before comparing, accented capitals after Z',
+      ['vetro', 'Carta', 'Àltro'],
+      ['Carta', 'vetro', 'Àltro'],
+    ],
+    [
+      'equal upper-cased texts keep their order',
+      ['carta', 'CARTA', 'Carta'],
+      ['carta', 'CARTA', 'Carta'],
+    ],
+    [
+      'compares code units, not the locale',
+      ['zinco', 'ätzend', 'abete'],
+      ['abete', 'zinco', 'ätzend'],
+    ],
+    [
+      'the full mapping turns ß into SS',
+      ['Strasse', 'Straße', 'Strasso'],
+      ['Strasse', 'Straße', 'Strasso'],
+    ],
   ])('%s', (_case, given, expected) => {
-    expect(titoli(sortByUpperCaseText(given.map((titolo) => ({ titolo })), 'titolo'))).toEqual(expected);
+    expect(
+      titoli(
+        sortByUpperCaseText(
+          given.map((titolo) => ({ titolo })),
+          'titolo',
+        ),
+      ),
+    ).toEqual(expected);
   });
 
-  it.each([{ id: 1 }, { titolo: 3 }, { titolo: null }])('fails on a record without the text (%j)', (record) => {
-    expect(() => sortByUpperCaseText([{ titolo: 'Carta' }, record], 'titolo')).toThrow();
-  });
+  it.each([{ id: 1 }, { titolo: 3 }, { titolo: null }])(
+    'fails on a record without the text (%j)',
+    (record) => {
+      expect(() => sortByUpperCaseText([{ titolo: 'Carta' }, record], 'titolo')).toThrow();
+    },
+  );
 });
 
 describe('withEventFields on a device in Rome', () => {
@@ -64,9 +91,21 @@ describe('withEventFields on a device in Rome', () => {
   const oggi = '2026-05-14';
 
   it.each<[string, string, { giorno: string; mese: string; anno: string; passato: boolean }]>([
-    ['an event of today, before midnight UTC has passed', '2026-05-14T01:59:00+02:00', { giorno: '14', mese: 'mag', anno: '2026', passato: false }],
-    ['an event of today, after 02:00 local time', '2026-05-14T02:00:01+02:00', { giorno: '14', mese: 'mag', anno: '2026', passato: true }],
-    ['an event of today in the afternoon', '2026-05-14T15:00:00+02:00', { giorno: '14', mese: 'mag', anno: '2026', passato: true }],
+    [
+      'an event of today, before midnight UTC has passed',
+      '2026-05-14T01:59:00+02:00',
+      { giorno: '14', mese: 'mag', anno: '2026', passato: false },
+    ],
+    [
+      'an event of today, after 02:00 local time',
+      '2026-05-14T02:00:01+02:00',
+      { giorno: '14', mese: 'mag', anno: '2026', passato: true },
+    ],
+    [
+      'an event of today in the afternoon',
+      '2026-05-14T15:00:00+02:00',
+      { giorno: '14', mese: 'mag', anno: '2026', passato: true },
+    ],
   ])('%s', (_case, now, expected) => {
     const [evento] = withEventFields([{ id: 1, data: oggi } as Evento], Date.parse(now));
     expect(evento).toEqual(expect.objectContaining(expected));
@@ -83,9 +122,12 @@ describe('withEventFields on a device in Rome', () => {
     ]);
   });
 
-  it.each([undefined, null, '', '14/05/2026', '2026-02-30x', 20260514])('fails on an event whose day is %j', (data) => {
-    expect(() => withEventFields([{ data: '2026-05-14' }, { data }] as Evento[], 0)).toThrow();
-  });
+  it.each([undefined, null, '', '14/05/2026', '2026-02-30x', 20260514])(
+    'fails on an event whose day is %j',
+    (data) => {
+      expect(() => withEventFields([{ data: '2026-05-14' }, { data }] as Evento[], 0)).toThrow();
+    },
+  );
 });
 
 describe('withEventFields on a device west of UTC', () => {
@@ -106,7 +148,12 @@ describe('poll votes', () => {
     ['JSON that is not a list: nothing answered', '{"3":true}', []],
   ])('%s', (_case, stored, votati) => {
     const sondaggi = withVotes(
-      [{ id: 3 }, { id: 12 }, { id: 30 }].map((s) => ({ ...s, descrizione: '', titolo: '', opzioni: [] })),
+      [{ id: 3 }, { id: 12 }, { id: 30 }].map((s) => ({
+        ...s,
+        descrizione: '',
+        titolo: '',
+        opzioni: [],
+      })),
       readPollIds(stored),
     );
     expect(sondaggi.filter((s) => s.votato).map((s) => s.id)).toEqual(votati);
@@ -138,7 +185,12 @@ describe('news merge', () => {
 
   it.each([undefined, '', 'ieri', 42])('fails whole on a new item dated %j', (data) => {
     const held: Notizia[] = [];
-    expect(() => mergeNews(held, [notizia(1, '2026-05-10 08:00:00'), { ...notizia(2, ''), data_inserimento: data } as Notizia])).toThrow();
+    expect(() =>
+      mergeNews(held, [
+        notizia(1, '2026-05-10 08:00:00'),
+        { ...notizia(2, ''), data_inserimento: data } as Notizia,
+      ]),
+    ).toThrow();
     expect(held).toEqual([]);
   });
 });

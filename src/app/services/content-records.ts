@@ -77,7 +77,8 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 export function withEventFields(eventi: Evento[], now: number): Evento[] {
   for (const evento of eventi) {
     const data: unknown = evento.data;
-    const instant = typeof data === 'string' && DAY.test(data) ? new Date(`${data}T00:00:00Z`) : null;
+    const instant =
+      typeof data === 'string' && DAY.test(data) ? new Date(`${data}T00:00:00Z`) : null;
     if (!instant || !isValid(instant)) {
       throw new TypeError(`data dell'evento non leggibile: ${String(data)}`);
     }

@@ -23,7 +23,10 @@ class MemoryStorage {
 /** Requests the test answers one by one, by the path after "/backend/api/v1/". */
 class Backend {
   readonly asked: string[] = [];
-  private readonly pending = new Map<string, { resolve(v: unknown): void; reject(e: unknown): void }[]>();
+  private readonly pending = new Map<
+    string,
+    { resolve(v: unknown): void; reject(e: unknown): void }[]
+  >();
   /** When set, every request answers at once with this. */
   answer?: (path: string, url: string) => unknown;
 
@@ -71,7 +74,10 @@ function setup(extra: unknown[] = []): Setup {
   const storage = new MemoryStorage();
   TestBed.configureTestingModule({
     providers: [
-      { provide: WSService, useValue: { getDatiWS: backend.getDatiWS, getCategorieNotifiche: vi.fn() } },
+      {
+        provide: WSService,
+        useValue: { getDatiWS: backend.getDatiWS, getCategorieNotifiche: vi.fn() },
+      },
       { provide: StorageDevice, useValue: storage },
       ...(extra as never[]),
     ],
@@ -98,34 +104,165 @@ describe('content loaders', () => {
   beforeEach(() => {
     t = setup();
     t.app.ZONE_ALLERTA = ['LOM-09', 'LOM 10&x'];
-    t.backend.answer = () => [{ id: 1, titolo: 'A', rifiuto: 'A', data: '2026-05-14', data_inserimento: '2026-05-14 09:00:00' }];
+    t.backend.answer = () => [
+      {
+        id: 1,
+        titolo: 'A',
+        rifiuto: 'A',
+        data: '2026-05-14',
+        data_inserimento: '2026-05-14 09:00:00',
+      },
+    ];
   });
 
   type Loader = (ds: DataService) => Promise<unknown>;
   const T = '0-DEMOTOKN';
 
   it.each<[string, Loader, string[], string[], string[]]>([
-    ['loadEventi', (ds) => ds.loadEventi(), ['evento/search?sort=-data&access-token=T'], ['caricato_eventi'], []],
-    ['loadAmministrazione', (ds) => ds.loadAmministrazione(), ['organi-comunali-categoria/search?access-token=T', 'organi-comunali/search?access-token=T'], ['caricato_categorie_amministrazione', 'caricato_amministrazione'], ['caricatoCategorieAmministrazione']],
+    [
+      'loadEventi',
+      (ds) => ds.loadEventi(),
+      ['evento/search?sort=-data&access-token=T'],
+      ['caricato_eventi'],
+      [],
+    ],
+    [
+      'loadAmministrazione',
+      (ds) => ds.loadAmministrazione(),
+      ['organi-comunali-categoria/search?access-token=T', 'organi-comunali/search?access-token=T'],
+      ['caricato_categorie_amministrazione', 'caricato_amministrazione'],
+      ['caricatoCategorieAmministrazione'],
+    ],
     ['loadGalleria', (ds) => ds.loadGalleria(), ['galleria?access-token=T'], ['caricato_foto'], []],
-    ['loadNumeriUtili', (ds) => ds.loadNumeriUtili(), ['numeri-utili/search?sort=nome&access-token=T'], ['caricato_numeri'], ['caricatoNumeri']],
-    ['loadPoi', (ds) => ds.loadPoi(), ['punto-di-interesse?access-token=T', 'punto-di-interesse-categoria?sort=titolo&access-token=T'], ['caricato_poi', 'caricato_categorie_poi'], ['caricatoPoi', 'caricatoCategoriePoi']],
-    ['loadSegnalazioniCategoria', (ds) => ds.loadSegnalazioniCategoria(), ['segnalazione-categoria?access-token=T'], ['caricato_categorie_segnalazioni'], []],
-    ['loadServizi', (ds) => ds.loadServizi(), ['servizi-online?access-token=T'], ['caricato_servizi'], ['caricatoServizi']],
-    ['loadSocial', (ds) => ds.loadSocial(), ['social-account?access-token=T'], ['caricato_social'], ['caricatoSocial']],
-    ['loadSondaggi', (ds) => ds.loadSondaggi(), ['sondaggio?access-token=T'], ['caricato_sondaggi'], ['caricatoSondaggi']],
-    ['loadTerritorio', (ds) => ds.loadTerritorio(), ['esercente/search?sort=nome&access-token=T', 'esercente-categoria?sort=titolo&access-token=T'], ['caricato_territori', 'caricato_categorie_territorio'], ['caricatoTerritori', 'caricatoCategorieTerritorio']],
-    ['loadTurismo', (ds) => ds.loadTurismo(), ['monumento?access-token=T', 'monumento-categoria?sort=titolo&access-token=T'], ['caricato_turismo', 'caricato_categorie_turismo'], ['caricatoTurismo', 'caricatoCategorieTurismo']],
-    ['loadUffici', (ds) => ds.loadUffici(), ['ufficio?sort=nome&access-token=T'], ['caricato_uffici'], ['caricatoUffici']],
-    ['loadRifiutiData', (ds) => ds.loadRifiutiData(), ['rifiuti-categoria?&access-token=T', 'rifiuti-evento?&access-token=T', 'piattaforma-ecologica?&access-token=T', 'riciclabolario?&access-token=T'], ['caricato_categorie_rifiuti', 'caricato_rifiuti', 'caricato_piattaforme', 'caricato_dovelobutto'], ['caricatoCategorieRifiuti']],
-    ['loadProtezioneCivile, one zone parameter per code, escaped', (ds) => ds.loadProtezioneCivile(), ['protezione-civile/search?&access-token=T&zona_allerta[]=LOM-09&zona_allerta[]=LOM%2010%26x', 'avvisi-protezione-civile/search?&access-token=T'], ['caricato_allerte_pcn', 'caricato_bollettini_pcn'], []],
-    ['loadSegnalazioni, which publishes nothing', (ds) => ds.loadSegnalazioni(), ['segnalazione?access-token=T'], [], []],
-    ['loadAllNotizie', (ds) => ds.loadAllNotizie(), ['notizia/search?order=data_inserimento&access-token=T'], ['caricato_news'], []],
-    ['loadNotizieExternal, with the category token', (ds) => ds.loadNotizieExternal(41, '7-CASTELRV'), ['notizia/search?order=data_inserimento&access-token=7-CASTELRV&id_categoria=41'], ['caricato_news'], []],
-    ['getNotizieCategoria', (ds) => ds.getNotizieCategoria(5), ['notizia/search?order=data_inserimento&access-token=T&id_categoria=5'], [], []],
+    [
+      'loadNumeriUtili',
+      (ds) => ds.loadNumeriUtili(),
+      ['numeri-utili/search?sort=nome&access-token=T'],
+      ['caricato_numeri'],
+      ['caricatoNumeri'],
+    ],
+    [
+      'loadPoi',
+      (ds) => ds.loadPoi(),
+      [
+        'punto-di-interesse?access-token=T',
+        'punto-di-interesse-categoria?sort=titolo&access-token=T',
+      ],
+      ['caricato_poi', 'caricato_categorie_poi'],
+      ['caricatoPoi', 'caricatoCategoriePoi'],
+    ],
+    [
+      'loadSegnalazioniCategoria',
+      (ds) => ds.loadSegnalazioniCategoria(),
+      ['segnalazione-categoria?access-token=T'],
+      ['caricato_categorie_segnalazioni'],
+      [],
+    ],
+    [
+      'loadServizi',
+      (ds) => ds.loadServizi(),
+      ['servizi-online?access-token=T'],
+      ['caricato_servizi'],
+      ['caricatoServizi'],
+    ],
+    [
+      'loadSocial',
+      (ds) => ds.loadSocial(),
+      ['social-account?access-token=T'],
+      ['caricato_social'],
+      ['caricatoSocial'],
+    ],
+    [
+      'loadSondaggi',
+      (ds) => ds.loadSondaggi(),
+      ['sondaggio?access-token=T'],
+      ['caricato_sondaggi'],
+      ['caricatoSondaggi'],
+    ],
+    [
+      'loadTerritorio',
+      (ds) => ds.loadTerritorio(),
+      [
+        'esercente/search?sort=nome&access-token=T',
+        'esercente-categoria?sort=titolo&access-token=T',
+      ],
+      ['caricato_territori', 'caricato_categorie_territorio'],
+      ['caricatoTerritori', 'caricatoCategorieTerritorio'],
+    ],
+    [
+      'loadTurismo',
+      (ds) => ds.loadTurismo(),
+      ['monumento?access-token=T', 'monumento-categoria?sort=titolo&access-token=T'],
+      ['caricato_turismo', 'caricato_categorie_turismo'],
+      ['caricatoTurismo', 'caricatoCategorieTurismo'],
+    ],
+    [
+      'loadUffici',
+      (ds) => ds.loadUffici(),
+      ['ufficio?sort=nome&access-token=T'],
+      ['caricato_uffici'],
+      ['caricatoUffici'],
+    ],
+    [
+      'loadRifiutiData',
+      (ds) => ds.loadRifiutiData(),
+      [
+        'rifiuti-categoria?&access-token=T',
+        'rifiuti-evento?&access-token=T',
+        'piattaforma-ecologica?&access-token=T',
+        'riciclabolario?&access-token=T',
+      ],
+      [
+        'caricato_categorie_rifiuti',
+        'caricato_rifiuti',
+        'caricato_piattaforme',
+        'caricato_dovelobutto',
+      ],
+      ['caricatoCategorieRifiuti'],
+    ],
+    [
+      'loadProtezioneCivile, one zone parameter per code, escaped',
+      (ds) => ds.loadProtezioneCivile(),
+      [
+        'protezione-civile/search?&access-token=T&zona_allerta[]=LOM-09&zona_allerta[]=LOM%2010%26x',
+        'avvisi-protezione-civile/search?&access-token=T',
+      ],
+      ['caricato_allerte_pcn', 'caricato_bollettini_pcn'],
+      [],
+    ],
+    [
+      'loadSegnalazioni, which publishes nothing',
+      (ds) => ds.loadSegnalazioni(),
+      ['segnalazione?access-token=T'],
+      [],
+      [],
+    ],
+    [
+      'loadAllNotizie',
+      (ds) => ds.loadAllNotizie(),
+      ['notizia/search?order=data_inserimento&access-token=T'],
+      ['caricato_news'],
+      [],
+    ],
+    [
+      'loadNotizieExternal, with the category token',
+      (ds) => ds.loadNotizieExternal(41, '7-CASTELRV'),
+      ['notizia/search?order=data_inserimento&access-token=7-CASTELRV&id_categoria=41'],
+      ['caricato_news'],
+      [],
+    ],
+    [
+      'getNotizieCategoria',
+      (ds) => ds.getNotizieCategoria(5),
+      ['notizia/search?order=data_inserimento&access-token=T&id_categoria=5'],
+      [],
+      [],
+    ],
   ])('%s asks its lists, publishes and flags', async (_name, load, addresses, messages, flags) => {
     await load(t.ds);
-    expect(t.backend.asked).toEqual(addresses.map((a) => `${t.app.BASE_URL}/backend/api/v1/${a.replace('=T', '=' + T)}`));
+    expect(t.backend.asked).toEqual(
+      addresses.map((a) => `${t.app.BASE_URL}/backend/api/v1/${a.replace('=T', '=' + T)}`),
+    );
     expect(t.published).toEqual(messages);
     for (const flag of flags) {
       expect(t.ds[flag as keyof DataService]).toBe(true);
@@ -135,7 +272,9 @@ describe('content loaders', () => {
   it('asks the alerts without a zone parameter when no zone is configured', async () => {
     t.app.ZONE_ALLERTA = [];
     await t.ds.loadProtezioneCivile();
-    expect(t.backend.asked[0]).toBe(`${t.app.BASE_URL}/backend/api/v1/protezione-civile/search?&access-token=${T}`);
+    expect(t.backend.asked[0]).toBe(
+      `${t.app.BASE_URL}/backend/api/v1/protezione-civile/search?&access-token=${T}`,
+    );
   });
 
   it('stores copies: a new list of new records for every load', async () => {
@@ -161,7 +300,8 @@ describe('content loaders', () => {
   });
 
   it('runs the second step of a member when the first fails', async () => {
-    t.backend.answer = (path) => (path === 'punto-di-interesse' ? new Error('offline') : [{ id: 9, titolo: 'Musei' }]);
+    t.backend.answer = (path) =>
+      path === 'punto-di-interesse' ? new Error('offline') : [{ id: 9, titolo: 'Musei' }];
     await t.ds.loadPoi();
     expect(t.published).toEqual(['caricato_categorie_poi']);
     expect([t.ds.caricatoPoi, t.ds.caricatoCategoriePoi]).toEqual([false, true]);
@@ -172,7 +312,11 @@ describe('content loaders', () => {
     t.ds.NUMERI = [{ id: 1 } as never];
     t.backend.answer = () => [];
     await t.ds.loadNumeriUtili();
-    expect([t.ds.NUMERI, t.published, t.ds.caricatoNumeri]).toEqual([[], ['caricato_numeri'], true]);
+    expect([t.ds.NUMERI, t.published, t.ds.caricatoNumeri]).toEqual([
+      [],
+      ['caricato_numeri'],
+      true,
+    ]);
   });
 
   it('marks the polls answered on this device, ids compared as texts', async () => {
@@ -201,7 +345,11 @@ describe('content loaders', () => {
           ? [{ rifiuto: 'lattina' }, { rifiuto: 'Bottiglia' }, { rifiuto: 'bottiglia' }]
           : [];
     await t.ds.loadRifiutiData();
-    expect(t.ds.DATA_CATEGORIES.categorie_rifiuti.map((c) => c.titolo)).toEqual(['Carta', 'vetro', 'Àltro']);
+    expect(t.ds.DATA_CATEGORIES.categorie_rifiuti.map((c) => c.titolo)).toEqual([
+      'Carta',
+      'vetro',
+      'Àltro',
+    ]);
     expect(t.ds.DOVE_LO_BUTTO.map((v) => v.rifiuto)).toEqual(['Bottiglia', 'bottiglia', 'lattina']);
   });
 });
@@ -225,47 +373,75 @@ describe('a load that fails', () => {
     const ds = TestBed.inject(DataService);
     const published: string[] = [];
     TestBed.inject(EventsService).subscribe((m) => published.push(Object.keys(m)[0]));
-    t = { ds, app: TestBed.inject(AppConfigService), backend: new Backend(), storage: new MemoryStorage(), published };
+    t = {
+      ds,
+      app: TestBed.inject(AppConfigService),
+      backend: new Backend(),
+      storage: new MemoryStorage(),
+      published,
+    };
     for (const field of ['SONDAGGI', 'EVENTI', 'NEWS', 'UFFICI'] as const) {
       (t.ds as unknown as Record<string, unknown>)[field] = held;
     }
     t.ds.DATA_CATEGORIES.categorie_rifiuti = held as never;
   });
 
-  const answer = (status: number, data: string): HttpAnswer => ({ status, data, headers: {}, url: 'u' });
+  const answer = (status: number, data: string): HttpAnswer => ({
+    status,
+    data,
+    headers: {},
+    url: 'u',
+  });
   const loaders: [string, (ds: DataService) => unknown, (ds: DataService) => unknown][] = [
     ['loadSondaggi', (ds) => ds.loadSondaggi(), (ds) => ds.SONDAGGI],
     ['loadEventi', (ds) => ds.loadEventi(), (ds) => ds.EVENTI],
-    ['loadCategorieRifiuti', (ds) => ds.loadCategorieRifiuti(), (ds) => ds.DATA_CATEGORIES.categorie_rifiuti],
+    [
+      'loadCategorieRifiuti',
+      (ds) => ds.loadCategorieRifiuti(),
+      (ds) => ds.DATA_CATEGORIES.categorie_rifiuti,
+    ],
     ['loadAllNotizie', (ds) => ds.loadAllNotizie(), (ds) => ds.NEWS],
     ['loadUffici', (ds) => ds.loadUffici(), (ds) => ds.UFFICI],
   ];
   const failures: [string, () => Promise<HttpAnswer>][] = [
     ['an object', async () => answer(200, '{"items": []}')],
     ['an HTML page', async () => answer(200, '<html><body>Manutenzione</body></html>')],
-    ['a status 500 with an error record', async () => answer(500, '{"name":"Internal Server Error","status":500}')],
+    [
+      'a status 500 with an error record',
+      async () => answer(500, '{"name":"Internal Server Error","status":500}'),
+    ],
     ['an empty body', async () => answer(200, '')],
     ['a timeout', () => Promise.reject({ status: -4, message: 'The request timed out' })],
     ['no network', () => Promise.reject({ status: -1, message: 'offline' })],
   ];
 
   for (const [loader, load, field] of loaders) {
-    it.each(failures)(`${loader} keeps the old list and publishes nothing on %s`, async (_case, reply) => {
-      bridge.bridgeGet.mockImplementation(reply);
-      await expect(load(t.ds)).resolves.toBeUndefined();
-      expect(field(t.ds)).toBe(held);
-      expect(t.published).toEqual([]);
-    });
+    it.each(failures)(
+      `${loader} keeps the old list and publishes nothing on %s`,
+      async (_case, reply) => {
+        bridge.bridgeGet.mockImplementation(reply);
+        await expect(load(t.ds)).resolves.toBeUndefined();
+        expect(field(t.ds)).toBe(held);
+        expect(t.published).toEqual([]);
+      },
+    );
   }
 
   it('writes the failure in debug mode only, with the error and without the token', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    bridge.bridgeGet.mockRejectedValue({ status: -4, message: `GET ${t.app.BASE_URL}/x?access-token=${t.app.ACCESS_TOKEN} timed out` });
+    bridge.bridgeGet.mockRejectedValue({
+      status: -4,
+      message: `GET ${t.app.BASE_URL}/x?access-token=${t.app.ACCESS_TOKEN} timed out`,
+    });
     await t.ds.loadUffici();
     t.app.MODE_DEBUG = true;
     await t.ds.loadUffici();
     const lines = log.mock.calls.map((c) => String(c[0]));
-    expect(lines).toEqual([expect.stringMatching(/^Errore durante il recupero degli uffici: \{"status":-4,"message":"GET .*access-token=\*\*\* timed out"\}$/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^Errore durante il recupero degli uffici: \{"status":-4,"message":"GET .*access-token=\*\*\* timed out"\}$/,
+      ),
+    ]);
   });
 
   it('takes a list under an error status: list reads ignore the status', async () => {
@@ -276,19 +452,44 @@ describe('a load that fails', () => {
   });
 
   it.each<[string, string, (ds: DataService) => Promise<unknown>, (ds: DataService) => unknown]>([
-    ['an event without a day', '[{"id":1,"data":"2026-05-14"},{"id":2}]', (ds) => ds.loadEventi(), (ds) => ds.EVENTI],
-    ['an event whose day is not a date', '[{"id":1,"data":"domani"}]', (ds) => ds.loadEventi(), (ds) => ds.EVENTI],
-    ['a waste category without titolo', '[{"titolo":"Carta"},{"id":3}]', (ds) => ds.loadCategorieRifiuti(), (ds) => ds.DATA_CATEGORIES.categorie_rifiuti],
-    ['a news item without a date', '[{"id":1,"data_inserimento":"2026-05-14 08:00:00"},{"id":2}]', (ds) => ds.loadAllNotizie(), (ds) => ds.NEWS],
-  ])('keeps the old list when the records cannot be completed: %s', async (_case, body, load, field) => {
-    bridge.bridgeGet.mockResolvedValue(answer(200, body));
-    await load(t.ds);
-    expect(field(t.ds)).toBe(held);
-    expect(t.published).toEqual([]);
-  });
+    [
+      'an event without a day',
+      '[{"id":1,"data":"2026-05-14"},{"id":2}]',
+      (ds) => ds.loadEventi(),
+      (ds) => ds.EVENTI,
+    ],
+    [
+      'an event whose day is not a date',
+      '[{"id":1,"data":"domani"}]',
+      (ds) => ds.loadEventi(),
+      (ds) => ds.EVENTI,
+    ],
+    [
+      'a waste category without titolo',
+      '[{"titolo":"Carta"},{"id":3}]',
+      (ds) => ds.loadCategorieRifiuti(),
+      (ds) => ds.DATA_CATEGORIES.categorie_rifiuti,
+    ],
+    [
+      'a news item without a date',
+      '[{"id":1,"data_inserimento":"2026-05-14 08:00:00"},{"id":2}]',
+      (ds) => ds.loadAllNotizie(),
+      (ds) => ds.NEWS,
+    ],
+  ])(
+    'keeps the old list when the records cannot be completed: %s',
+    async (_case, body, load, field) => {
+      bridge.bridgeGet.mockResolvedValue(answer(200, body));
+      await load(t.ds);
+      expect(field(t.ds)).toBe(held);
+      expect(t.published).toEqual([]);
+    },
+  );
 
   it('drops the entries that are not records before storing', async () => {
-    bridge.bridgeGet.mockResolvedValue(answer(200, '[null, {"id":1,"data":"2026-05-14"}, 3, "x", [], {"id":2,"data":"2026-05-15"}]'));
+    bridge.bridgeGet.mockResolvedValue(
+      answer(200, '[null, {"id":1,"data":"2026-05-14"}, 3, "x", [], {"id":2,"data":"2026-05-15"}]'),
+    );
     await t.ds.loadEventi();
     expect(t.ds.EVENTI.map((e) => e.id)).toEqual([1, 2]);
     expect(t.published).toEqual(['caricato_eventi']);
@@ -299,21 +500,52 @@ describe('loads of the configured sections', () => {
   let t: Setup;
   beforeEach(() => (t = setup()));
 
-  const sezioni = (...pages: (string | undefined)[]) => pages.map((page, i) => ({ nome: `s${i}`, page }) as Sezione);
+  const sezioni = (...pages: (string | undefined)[]) =>
+    pages.map((page, i) => ({ nome: `s${i}`, page }) as Sezione);
 
   it('starts one task per section in order, by the first segment of its page', async () => {
     t.app.SEZIONI = [
-      ...sezioni('segnalazioni/elenco', 'mappa', 'territorio', 'eventi', 'notizie', undefined, 'numeri/altro', 'protezione-civile-nazionale'),
-      ...sezioni('amministrazione', 'uffici', 'turismo', 'punto-interesse', 'servizi', 'sondaggi', 'social', 'photogallery', 'Numeri', 'rifiuti'),
+      ...sezioni(
+        'segnalazioni/elenco',
+        'mappa',
+        'territorio',
+        'eventi',
+        'notizie',
+        undefined,
+        'numeri/altro',
+        'protezione-civile-nazionale',
+      ),
+      ...sezioni(
+        'amministrazione',
+        'uffici',
+        'turismo',
+        'punto-interesse',
+        'servizi',
+        'sondaggi',
+        'social',
+        'photogallery',
+        'Numeri',
+        'rifiuti',
+      ),
       null as unknown as Sezione,
     ];
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await t.ds.loadStaticData();
     expect(log).toHaveBeenCalledWith('DS loading data...');
     expect(t.backend.paths()).toEqual([
-      'segnalazione-categoria', 'punto-di-interesse', 'esercente/search', 'numeri-utili/search', 'protezione-civile/search',
-      'organi-comunali-categoria/search', 'ufficio', 'monumento', 'punto-di-interesse', 'servizi-online', 'sondaggio',
-      'social-account', 'galleria',
+      'segnalazione-categoria',
+      'punto-di-interesse',
+      'esercente/search',
+      'numeri-utili/search',
+      'protezione-civile/search',
+      'organi-comunali-categoria/search',
+      'ufficio',
+      'monumento',
+      'punto-di-interesse',
+      'servizi-online',
+      'sondaggio',
+      'social-account',
+      'galleria',
     ]);
   });
 
@@ -335,7 +567,10 @@ describe('loads of the configured sections', () => {
   });
 
   it('refreshes the lists one after another and returns once the section loads are started', async () => {
-    t.app.SEZIONI = [{ nome: 'Notizie', page: 'notizie', news: [], rss: { feed: [], archivio: [] } }, ...sezioni('uffici')];
+    t.app.SEZIONI = [
+      { nome: 'Notizie', page: 'notizie', news: [], rss: { feed: [], archivio: [] } },
+      ...sezioni('uffici'),
+    ];
     let done = false;
     const refresh = t.ds.refreshData().then(() => (done = true));
     const chain: [string, unknown][] = [
@@ -355,8 +590,17 @@ describe('loads of the configured sections', () => {
     }
     await refresh;
     expect(t.backend.paths()).toEqual([
-      'notizia/search', 'evento/search', 'feed-rss/get-etichette', 'feed-rss/get-elementi', 'protezione-civile/search',
-      'avvisi-protezione-civile/search', 'rifiuti-categoria', 'rifiuti-evento', 'piattaforma-ecologica', 'riciclabolario', 'ufficio',
+      'notizia/search',
+      'evento/search',
+      'feed-rss/get-etichette',
+      'feed-rss/get-elementi',
+      'protezione-civile/search',
+      'avvisi-protezione-civile/search',
+      'rifiuti-categoria',
+      'rifiuti-evento',
+      'piattaforma-ecologica',
+      'riciclabolario',
+      'ufficio',
     ]);
   });
 
@@ -419,9 +663,17 @@ describe('news, feed archive and unread counts', () => {
   let t: Setup;
   beforeEach(() => (t = setup()));
 
-  const news = (id: number | string, categoria: number, data = '2026-05-10 08:00:00') => ({ id, id_categoria: categoria, data_inserimento: data, titolo: `n${id}` });
+  const news = (id: number | string, categoria: number, data = '2026-05-10 08:00:00') => ({
+    id,
+    id_categoria: categoria,
+    data_inserimento: data,
+    titolo: `n${id}`,
+  });
   const area = (): Sezione => ({
-    nome: 'Notizie', page: 'notizie2', news: [{ id: 1, label: 'C' }], rss: { feed: [], archivio: [{ id: 'comune' }] },
+    nome: 'Notizie',
+    page: 'notizie2',
+    news: [{ id: 1, label: 'C' }],
+    rss: { feed: [], archivio: [{ id: 'comune' }] },
   });
 
   it('merges by id, keeps the first copy, sorts newest first and recounts', async () => {
@@ -429,13 +681,18 @@ describe('news, feed archive and unread counts', () => {
     t.backend.answer = () => [news(1, 1), news(2, 1, '2026-05-12 08:00:00')];
     await t.ds.loadAllNotizie();
     const first = t.ds.NEWS[1];
-    t.backend.answer = () => [{ ...news('1', 1), titolo: 'cambiato' }, news(3, 2, '2026-05-11 00:00:00')];
+    t.backend.answer = () => [
+      { ...news('1', 1), titolo: 'cambiato' },
+      news(3, 2, '2026-05-11 00:00:00'),
+    ];
     await t.ds.loadNotizieExternal(2, '7-CASTELRV');
     await flush();
     expect(t.ds.NEWS.map((n) => n.titolo)).toEqual(['n2', 'n3', 'n1']);
     expect(t.ds.NEWS[2]).toBe(first);
     expect(t.published).toEqual(['caricato_news', 'caricato_news']);
-    expect(t.app.SEZIONI[0]).toEqual(expect.objectContaining({ newsDaLeggere: 2, rssDaLeggere: 0, newsCount: 2 }));
+    expect(t.app.SEZIONI[0]).toEqual(
+      expect.objectContaining({ newsDaLeggere: 2, rssDaLeggere: 0, newsCount: 2 }),
+    );
     expect(t.app.SEZIONI[1].newsCount).toBeUndefined();
   });
 
@@ -450,7 +707,12 @@ describe('news, feed archive and unread counts', () => {
   it('publishes the feeds once the labels are known, before their items arrive', async () => {
     t.ds.FEED_PANNELLO = { vecchia: [{ url: 'v' } as never], comune: [{ url: 'old' } as never] };
     const feeds = t.ds.loadFeeds();
-    await t.backend.reply('feed-rss/get-etichette', [{ etichetta: 'comune' }, { etichetta: 'Sito & Eventi' }, null, { nome: 'x' }]);
+    await t.backend.reply('feed-rss/get-etichette', [
+      { etichetta: 'comune' },
+      { etichetta: 'Sito & Eventi' },
+      null,
+      { nome: 'x' },
+    ]);
     await feeds;
     expect(t.published).toEqual(['caricato_feeds']);
     expect(t.backend.asked.slice(1).map((u) => u.split('?')[1])).toEqual([
@@ -461,20 +723,23 @@ describe('news, feed archive and unread counts', () => {
 
     t.backend.answer = undefined;
     await t.backend.reply('feed-rss/get-elementi', [{ url: 'nuovo' }]);
-    const pending = t.backend as unknown as { pending: Map<string, { reject(e: unknown): void }[]> };
+    const pending = t.backend as unknown as {
+      pending: Map<string, { reject(e: unknown): void }[]>;
+    };
     pending.pending.get('feed-rss/get-elementi')!.shift()!.reject(new Error('offline'));
     await flush();
     expect(t.ds.FEED_PANNELLO).toEqual({ vecchia: [{ url: 'v' }], comune: [{ url: 'nuovo' }] });
   });
 
-  it.each<[string, unknown]>([
-    ['an empty list of labels publishes and starts nothing', []],
-  ])('%s', async (_case, labels) => {
-    t.backend.answer = () => labels;
-    await t.ds.loadFeeds();
-    expect(t.backend.paths()).toEqual(['feed-rss/get-etichette']);
-    expect(t.published).toEqual(['caricato_feeds']);
-  });
+  it.each<[string, unknown]>([['an empty list of labels publishes and starts nothing', []]])(
+    '%s',
+    async (_case, labels) => {
+      t.backend.answer = () => labels;
+      await t.ds.loadFeeds();
+      expect(t.backend.paths()).toEqual(['feed-rss/get-etichette']);
+      expect(t.published).toEqual(['caricato_feeds']);
+    },
+  );
 
   it('publishes nothing when the labels cannot be read', async () => {
     t.backend.answer = () => new Error('offline');
@@ -483,17 +748,30 @@ describe('news, feed archive and unread counts', () => {
   });
 
   it('recounts every news section; one that cannot be counted keeps its counts', async () => {
-    const senzaNews = { nome: 'Rotta', page: 'notizie', rss: { feed: [], archivio: [] }, newsCount: 4 } as Sezione;
+    const senzaNews = {
+      nome: 'Rotta',
+      page: 'notizie',
+      rss: { feed: [], archivio: [] },
+      newsCount: 4,
+    } as Sezione;
     const sezione = area();
-    t.app.SEZIONI = [sezione, senzaNews, { nome: 'Altre', page: 'news', news: [{ id: 1, label: 'C' }] } as Sezione];
+    t.app.SEZIONI = [
+      sezione,
+      senzaNews,
+      { nome: 'Altre', page: 'news', news: [{ id: 1, label: 'C' }] } as Sezione,
+    ];
     t.ds.NEWS = [news(1, 1), news(2, 1), news(3, 1)] as never;
-    t.ds.FEED_PANNELLO = { comune: [{ url: 'https://c.example/a?id=1' }, { url: 'https://c.example/a?id=2' }] as never };
+    t.ds.FEED_PANNELLO = {
+      comune: [{ url: 'https://c.example/a?id=1' }, { url: 'https://c.example/a?id=2' }] as never,
+    };
     t.storage.keys.set('news_lette', '["2"]');
     t.storage.keys.set('rss_letti', '["https://m.c.example/b?id=2"]');
     t.ds.updateNewsLette();
     expect(sezione.newsCount).toBeUndefined();
     await flush();
-    expect(sezione).toEqual(expect.objectContaining({ newsDaLeggere: 2, rssDaLeggere: 1, newsCount: 3 }));
+    expect(sezione).toEqual(
+      expect.objectContaining({ newsDaLeggere: 2, rssDaLeggere: 1, newsCount: 3 }),
+    );
     expect(t.app.SEZIONI[0]).toBe(sezione);
     expect(senzaNews.newsCount).toBe(4);
     expect(t.app.SEZIONI[2].newsCount).toBeUndefined();
@@ -511,12 +789,17 @@ describe('loadCategorieNotifiche', () => {
   let getCategorieNotifiche: ReturnType<typeof vi.fn>;
   beforeEach(() => {
     t = setup();
-    getCategorieNotifiche = TestBed.inject(WSService).getCategorieNotifiche as unknown as ReturnType<typeof vi.fn>;
+    getCategorieNotifiche = TestBed.inject(WSService)
+      .getCategorieNotifiche as unknown as ReturnType<typeof vi.fn>;
     t.ds.CATEGORIE_NOTIFICHE = [{ modello_categoria: 'Notizia', id_categoria: 1, push: true }];
   });
 
   it.each<[string, string, unknown]>([
-    ['stores the categories', '{"id": 5001, "categorie": [{"modello_categoria": "Evento", "id_categoria": 0, "push": false}]}', [{ modello_categoria: 'Evento', id_categoria: 0, push: false }]],
+    [
+      'stores the categories',
+      '{"id": 5001, "categorie": [{"modello_categoria": "Evento", "id_categoria": 0, "push": false}]}',
+      [{ modello_categoria: 'Evento', id_categoria: 0, push: false }],
+    ],
     ['an answer without categories leaves none', '{"id": 5001}', []],
   ])('%s and publishes', async (_case, body, expected) => {
     getCategorieNotifiche.mockResolvedValue(body);
@@ -536,10 +819,13 @@ describe('loadCategorieNotifiche', () => {
     expect(t.published).toEqual([]);
   });
 
-  it.each(['<html>', 'null', '[1]'])('fails to its caller on the body %s, changing nothing', async (body) => {
-    getCategorieNotifiche.mockResolvedValue(body);
-    await expect(t.ds.loadCategorieNotifiche('tok-1')).rejects.toBeDefined();
-    expect(t.ds.CATEGORIE_NOTIFICHE).toHaveLength(1);
-    expect(t.published).toEqual([]);
-  });
+  it.each(['<html>', 'null', '[1]'])(
+    'fails to its caller on the body %s, changing nothing',
+    async (body) => {
+      getCategorieNotifiche.mockResolvedValue(body);
+      await expect(t.ds.loadCategorieNotifiche('tok-1')).rejects.toBeDefined();
+      expect(t.ds.CATEGORIE_NOTIFICHE).toHaveLength(1);
+      expect(t.published).toEqual([]);
+    },
+  );
 });

@@ -68,7 +68,9 @@ describe('DataService.getConfigDati', () => {
   it('percent-encodes the token, so it cannot add query parameters', async () => {
     app.ACCESS_TOKEN = '1-ab&id=2';
     await run(answerOf(validConfig()));
-    expect(getDatiWS).toHaveBeenCalledWith(app.BASE_URL + '/backend/api/v1/comune?access-token=1-ab%26id%3D2');
+    expect(getDatiWS).toHaveBeenCalledWith(
+      app.BASE_URL + '/backend/api/v1/comune?access-token=1-ab%26id%3D2',
+    );
   });
 
   it('copies the keys that are always copied and the required lists', async () => {

@@ -185,7 +185,9 @@ export class DataService {
   async getConfigDati(): Promise<void> {
     try {
       const url =
-        this.config.BASE_URL + '/backend/api/v1/comune?access-token=' + encodeURIComponent(this.config.ACCESS_TOKEN);
+        this.config.BASE_URL +
+        '/backend/api/v1/comune?access-token=' +
+        encodeURIComponent(this.config.ACCESS_TOKEN);
       const config = leggiConfigComune(await this.ws.getDatiWS(url));
       this.applicaConfig(config);
     } catch (err) {
@@ -371,7 +373,9 @@ export class DataService {
   /** The news of one category read with another municipality's token, merged into `NEWS`. */
   async loadNotizieExternal(id_categoria: number | string, token: string): Promise<void> {
     const query = this.newsQuery(token, id_categoria);
-    if (await this.mergeNotizie(query, () => console.log('caricato news categoria ' + id_categoria))) {
+    if (
+      await this.mergeNotizie(query, () => console.log('caricato news categoria ' + id_categoria))
+    ) {
       this.updateNewsLette();
       this.events.publish({ caricato_news: true });
     }
@@ -399,7 +403,9 @@ export class DataService {
     let etichette: unknown[];
     try {
       etichette = copyRecords<{ etichetta?: unknown }>(
-        await this.ws.getDatiWS(this.address('feed-rss/get-etichette', 'access-token=' + encodeURIComponent(token))),
+        await this.ws.getDatiWS(
+          this.address('feed-rss/get-etichette', 'access-token=' + encodeURIComponent(token)),
+        ),
       )
         .map((record) => record.etichetta)
         .filter((e) => (typeof e === 'string' && e !== '') || typeof e === 'number');
@@ -416,7 +422,10 @@ export class DataService {
 
   private async loadFeedPannello(etichetta: string): Promise<void> {
     const query =
-      'access-token=' + encodeURIComponent(this.config.ACCESS_TOKEN) + '&etichetta=' + encodeURIComponent(etichetta);
+      'access-token=' +
+      encodeURIComponent(this.config.ACCESS_TOKEN) +
+      '&etichetta=' +
+      encodeURIComponent(etichetta);
     try {
       const lista = copyRecords<ElementoFeed>(
         await this.ws.getDatiWS(this.address('feed-rss/get-elementi', query)),
@@ -440,7 +449,11 @@ export class DataService {
   updateNewsLette(): void {
     const sezioni = this.config.SEZIONI;
     sezioni.forEach((sezione, i) => {
-      if (isRecord(sezione) && typeof sezione.page === 'string' && sezione.page.includes('notizie')) {
+      if (
+        isRecord(sezione) &&
+        typeof sezione.page === 'string' &&
+        sezione.page.includes('notizie')
+      ) {
         this.getNewsDaLeggere(sezione)
           .then((record) => (sezioni[i] = record))
           .catch(() => undefined);
@@ -453,7 +466,10 @@ export class DataService {
     try {
       const newsLette = readMarks(await this.storage.get(this.config.KEY_NEWS_LETTE));
       const rssLetti = readMarks(await this.storage.get(this.config.KEY_RSS_LETTI));
-      Object.assign(sezione, countUnread(sezione, this.NEWS, this.FEED_PANNELLO, newsLette, rssLetti));
+      Object.assign(
+        sezione,
+        countUnread(sezione, this.NEWS, this.FEED_PANNELLO, newsLette, rssLetti),
+      );
     } catch (err) {
       this.debugFailure('Errore nel conteggio delle notizie da leggere: ', err);
     }
@@ -768,7 +784,8 @@ export class DataService {
    */
   private async loadStep<T>(step: LoadStep<T>): Promise<void> {
     try {
-      const query = step.query + encodeURIComponent(this.config.ACCESS_TOKEN) + (step.queryAfterToken ?? '');
+      const query =
+        step.query + encodeURIComponent(this.config.ACCESS_TOKEN) + (step.queryAfterToken ?? '');
       const risposta = await this.ws.getDatiWS(this.address(step.path, query));
       let lista = copyRecords<T>(risposta);
       if (step.complete) {
@@ -806,7 +823,11 @@ type MessaggioCaricato = {
 }[ChiaveBus];
 
 type FlagCaricato = {
-  [K in keyof DataService]: K extends `caricato${string}` ? (DataService[K] extends boolean ? K : never) : never;
+  [K in keyof DataService]: K extends `caricato${string}`
+    ? DataService[K] extends boolean
+      ? K
+      : never
+    : never;
 }[keyof DataService];
 
 interface LoadStep<T> {

@@ -77,7 +77,8 @@ export function errorToJson(error: unknown): string {
 }
 
 /** An address that carries a secret in its query: an access token or a key. */
-const SECRET_ADDRESS = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*[?&](?:access-token|accessToken|key)=[^\s"'<>]*/gi;
+const SECRET_ADDRESS =
+  /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*[?&](?:access-token|accessToken|key)=[^\s"'<>]*/gi;
 
 /**
  * JSON text of an error fit for the console: addresses that carry an access token or a key

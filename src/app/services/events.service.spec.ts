@@ -40,9 +40,8 @@ describe('EventsService', () => {
   });
 
   it('skips a subscriber that another one removes during the delivery', () => {
-    let second: Subscription | undefined;
-    bus.subscribe(() => second?.unsubscribe());
-    second = bus.subscribe(record('second'));
+    bus.subscribe(() => second.unsubscribe());
+    const second: Subscription = bus.subscribe(record('second'));
     bus.publish({ caricato_uffici: true });
     expect(log).toEqual([]);
   });

@@ -36,9 +36,12 @@ const ADDRESS = {
   countryName: 'Italia',
 } as GeocodedAddress;
 
-const PERMESSO = 'Attenzione!|L\'app non ha il permesso di accedere alla posizione. Modificare le autorizzazioni dell\'app nelle impostazioni del dispositivo e riprovare';
-const DISABILITATO = "Attenzione!|L'accesso alla posizione è disabilitato. Controllare che il GPS sia attivato nelle impostazioni del dispositivo e riprovare";
-const NON_RIUSCITA = 'Geolocalizzazione non riuscita|Controllare che il GPS sia attivato nelle Impostazioni del dispositivo e riprovare';
+const PERMESSO =
+  "Attenzione!|L'app non ha il permesso di accedere alla posizione. Modificare le autorizzazioni dell'app nelle impostazioni del dispositivo e riprovare";
+const DISABILITATO =
+  "Attenzione!|L'accesso alla posizione è disabilitato. Controllare che il GPS sia attivato nelle impostazioni del dispositivo e riprovare";
+const NON_RIUSCITA =
+  'Geolocalizzazione non riuscita|Controllare che il GPS sia attivato nelle Impostazioni del dispositivo e riprovare';
 
 type Outcome = 'disabled' | 'denied' | 'no reading' | 'no address' | 'geocoder fails';
 
@@ -46,9 +49,15 @@ describe('GeolocationService', () => {
   let service: GeolocationService;
   let platform: string;
   let alerts: { header: string; message: string; buttons: AlertButton[] }[];
-  let geolocation: { requestPermission: ReturnType<typeof vi.fn>; getCurrentPosition: ReturnType<typeof vi.fn> };
+  let geolocation: {
+    requestPermission: ReturnType<typeof vi.fn>;
+    getCurrentPosition: ReturnType<typeof vi.fn>;
+  };
   let reverse: ReturnType<typeof vi.fn>;
-  let settings: { openAppSettings: ReturnType<typeof vi.fn>; openLocationSettings: ReturnType<typeof vi.fn> };
+  let settings: {
+    openAppSettings: ReturnType<typeof vi.fn>;
+    openLocationSettings: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     platform = 'android';
@@ -87,7 +96,9 @@ describe('GeolocationService', () => {
   function arrange(outcome: Outcome): void {
     switch (outcome) {
       case 'disabled':
-        geolocation.requestPermission.mockRejectedValue(new Error('Location services are not enabled'));
+        geolocation.requestPermission.mockRejectedValue(
+          new Error('Location services are not enabled'),
+        );
         break;
       case 'denied':
         geolocation.requestPermission.mockResolvedValue('denied');
@@ -128,13 +139,16 @@ describe('GeolocationService', () => {
     ['denied', 'android', [PERMESSO]],
     ['no reading', 'android', [NON_RIUSCITA]],
     ['no reading', 'ios', [PERMESSO]],
-  ])('getPosizioneCoords, %s on %s: its alert, and a rejection', async (outcome, given, expected) => {
-    platform = given;
-    arrange(outcome);
-    const failure = await service.getPosizioneCoords().catch((e: unknown) => e);
-    expect(shown()).toEqual(expected);
-    expect(failure).toEqual(outcome === 'no reading' ? new Error('Timeout expired') : {});
-  });
+  ])(
+    'getPosizioneCoords, %s on %s: its alert, and a rejection',
+    async (outcome, given, expected) => {
+      platform = given;
+      arrange(outcome);
+      const failure = await service.getPosizioneCoords().catch((e: unknown) => e);
+      expect(shown()).toEqual(expected);
+      expect(failure).toEqual(outcome === 'no reading' ? new Error('Timeout expired') : {});
+    },
+  );
 
   it.each<[Outcome, string, boolean, string[]]>([
     ['disabled', 'android', true, [DISABILITATO]],
@@ -146,21 +160,35 @@ describe('GeolocationService', () => {
     ['disabled', 'android', false, []],
     ['denied', 'android', false, []],
     ['no reading', 'android', false, []],
-  ])('getPosizioneIndirizzo, %s on %s with alerts %s: rejects with an empty object', async (outcome, given, flag, expected) => {
-    platform = given;
-    arrange(outcome);
-    await expect(service.getPosizioneIndirizzo(flag)).rejects.toEqual({});
-    expect(shown()).toEqual(expected);
-  });
+  ])(
+    'getPosizioneIndirizzo, %s on %s with alerts %s: rejects with an empty object',
+    async (outcome, given, flag, expected) => {
+      platform = given;
+      arrange(outcome);
+      await expect(service.getPosizioneIndirizzo(flag)).rejects.toEqual({});
+      expect(shown()).toEqual(expected);
+    },
+  );
 
   it.each<[string, () => void, string[]]>([
     ['position failed', () => service.showErroreGeolocalizzazione(), ['Annulla', 'Riprova']],
-    ['missing permission', () => service.showErrorePermessoGPS(), ['Modifica Impostazioni', 'Riprova', 'Annulla']],
-    ['location disabled', () => service.showErroreGPSDisabilitato(), ['Attiva nelle Impostazioni', 'Riprova', 'Annulla']],
+    [
+      'missing permission',
+      () => service.showErrorePermessoGPS(),
+      ['Modifica Impostazioni', 'Riprova', 'Annulla'],
+    ],
+    [
+      'location disabled',
+      () => service.showErroreGPSDisabilitato(),
+      ['Attiva nelle Impostazioni', 'Riprova', 'Annulla'],
+    ],
   ])('the %s alert has its buttons in order, "Annulla" only cancelling', (_name, show, labels) => {
     show();
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(labels);
-    expect(alerts[0].buttons.find((b) => b.text === 'Annulla')).toEqual({ text: 'Annulla', role: 'cancel' });
+    expect(alerts[0].buttons.find((b) => b.text === 'Annulla')).toEqual({
+      text: 'Annulla',
+      role: 'cancel',
+    });
   });
 
   it('the settings buttons open the app page and the location page', () => {
@@ -175,15 +203,18 @@ describe('GeolocationService', () => {
   it.each<[string, () => Promise<unknown>, number]>([
     ['getPosizioneCoords', () => service.getPosizioneCoords(), 0],
     ['getPosizioneIndirizzo', () => service.getPosizioneIndirizzo(), 1],
-  ])('"Riprova" of %s asks the permission again through the same operation', async (_name, ask, reverses) => {
-    arrange('denied');
-    await ask().catch(() => undefined);
-    geolocation.requestPermission.mockResolvedValue('granted');
-    alerts[0].buttons.find((b) => b.text === 'Riprova')!.handler?.(undefined);
-    await vi.waitFor(() => expect(geolocation.getCurrentPosition).toHaveBeenCalled());
-    await vi.waitFor(() => expect(reverse).toHaveBeenCalledTimes(reverses));
-    expect(geolocation.requestPermission).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    '"Riprova" of %s asks the permission again through the same operation',
+    async (_name, ask, reverses) => {
+      arrange('denied');
+      await ask().catch(() => undefined);
+      geolocation.requestPermission.mockResolvedValue('granted');
+      alerts[0].buttons.find((b) => b.text === 'Riprova')!.handler?.(undefined);
+      await vi.waitFor(() => expect(geolocation.getCurrentPosition).toHaveBeenCalled());
+      await vi.waitFor(() => expect(reverse).toHaveBeenCalledTimes(reverses));
+      expect(geolocation.requestPermission).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     [false, 0],
@@ -198,9 +229,21 @@ describe('GeolocationService', () => {
 
 describe('indirizzoDa', () => {
   it.each<[string, Partial<GeocodedAddress>, string]>([
-    ['a whole address', ADDRESS, 'Via Roma 3 , 24061 , Osvenna , Provincia di Osvenna , Lombardia (Italia)'],
-    ['no house number', { ...ADDRESS, subThoroughfare: '' }, 'Via Roma  , 24061 , Osvenna , Provincia di Osvenna , Lombardia (Italia)'],
-    ['missing fields', { locality: 'Osvenna', countryName: 'Italia' }, '  ,  , Osvenna ,  ,  (Italia)'],
+    [
+      'a whole address',
+      ADDRESS,
+      'Via Roma 3 , 24061 , Osvenna , Provincia di Osvenna , Lombardia (Italia)',
+    ],
+    [
+      'no house number',
+      { ...ADDRESS, subThoroughfare: '' },
+      'Via Roma  , 24061 , Osvenna , Provincia di Osvenna , Lombardia (Italia)',
+    ],
+    [
+      'missing fields',
+      { locality: 'Osvenna', countryName: 'Italia' },
+      '  ,  , Osvenna ,  ,  (Italia)',
+    ],
   ])('writes %s with its separators', (_name, address, line) => {
     expect(indirizzoDa(address as GeocodedAddress)).toBe(line);
   });

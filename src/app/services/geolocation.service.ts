@@ -49,7 +49,10 @@ export function indirizzoDa(address: GeocodedAddress): string {
 /** A reading as plain data, for the console (the browser's reading has no own fields). */
 function letturaJson(position: DevicePosition): string {
   const { latitude, longitude, accuracy } = position.coords;
-  return JSON.stringify({ timestamp: position.timestamp, coords: { latitude, longitude, accuracy } });
+  return JSON.stringify({
+    timestamp: position.timestamp,
+    coords: { latitude, longitude, accuracy },
+  });
 }
 
 /** The user's position and its address line, with the alerts that explain a failure. */

@@ -13,7 +13,9 @@ describe('GoogleMapsService.geocode', () => {
   const endpoint = `${environment.hosts.geocoding}/maps/api/geocode/json`;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     maps = TestBed.inject(GoogleMapsService);
     http = TestBed.inject(HttpTestingController);
   });

@@ -13,7 +13,7 @@ export class LocalNotificationService {
 
   registraNotificheLocali(): void {}
 
-  aggiornaNotificheRitiri(ds: DataService): void {}
+  aggiornaNotificheRitiri(_ds: DataService): void {}
 
   /** The pending local notifications; rejects when the platform cannot list them. */
   getSchedulatedNotifications(): Promise<PendingNotifications> {

@@ -9,7 +9,8 @@ export interface DestinazioneNotifica {
 }
 
 const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 /** A section id equals a payload's id by value: 12 and "12" are the same. */
 const sameId = (a: unknown, b: unknown) => isId(a) && isId(b) && String(a) === String(b);
@@ -24,7 +25,10 @@ export function readPayload(text: string): PayloadNotifica | null {
   }
 }
 
-function withParams(segments: string[], params: Record<string, unknown>): DestinazioneNotifica['commands'] {
+function withParams(
+  segments: string[],
+  params: Record<string, unknown>,
+): DestinazioneNotifica['commands'] {
   const matrix: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) {
     if (isId(value)) {
@@ -43,8 +47,10 @@ export function destinazioneNotifica(
   const byPage = (...pages: string[]) => records.find((s) => pages.includes(s.page));
   const redirect = { redirect_id: payload.id_elemento };
   const areaNotizie = () => byPage('notizie', 'notizie2');
-  const target = (sezione: Sezione | undefined, commands: () => DestinazioneNotifica['commands']) =>
-    sezione ? { sezione, commands: commands() } : null;
+  const target = (
+    sezione: Sezione | undefined,
+    commands: () => DestinazioneNotifica['commands'],
+  ) => (sezione ? { sezione, commands: commands() } : null);
 
   switch (payload.classe) {
     case 'Notizia': {

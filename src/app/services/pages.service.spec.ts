@@ -14,18 +14,46 @@ import {
 describe('ticket answers', () => {
   const portal = 'https://pagamenti.osvenna.example/web/auth-sso?ticket=ST-1';
   const cases: [string, unknown, string | null][] = [
-    ['JSON text with the ticket as JSON text', '{"baseUrl":"https://pagamenti.osvenna.example","data":"{\\"ticket\\":\\"ST-1\\"}"}', portal],
-    ['an answer that arrived parsed', { baseUrl: 'https://pagamenti.osvenna.example', data: '{"ticket":"ST-1"}' }, portal],
-    ['a ticket record that arrived parsed', { baseUrl: 'https://pagamenti.osvenna.example', data: { ticket: 'ST-1' } }, portal],
-    ['a base address ending in a slash', { baseUrl: 'https://pagamenti.osvenna.example/', data: { ticket: 'ST-1' } }, portal],
-    ['a ticket kept exactly as received', { baseUrl: 'https://p.example', data: { ticket: 'a b/c+d=%2F' } }, 'https://p.example/web/auth-sso?ticket=a b/c+d=%2F'],
-    ['other fields ignored', { baseUrl: 'https://p.example', data: { ticket: 'T', scadenza: 60 }, extra: 1 }, 'https://p.example/web/auth-sso?ticket=T'],
+    [
+      'JSON text with the ticket as JSON text',
+      '{"baseUrl":"https://pagamenti.osvenna.example","data":"{\\"ticket\\":\\"ST-1\\"}"}',
+      portal,
+    ],
+    [
+      'an answer that arrived parsed',
+      { baseUrl: 'https://pagamenti.osvenna.example', data: '{"ticket":"ST-1"}' },
+      portal,
+    ],
+    [
+      'a ticket record that arrived parsed',
+      { baseUrl: 'https://pagamenti.osvenna.example', data: { ticket: 'ST-1' } },
+      portal,
+    ],
+    [
+      'a base address ending in a slash',
+      { baseUrl: 'https://pagamenti.osvenna.example/', data: { ticket: 'ST-1' } },
+      portal,
+    ],
+    [
+      'a ticket kept exactly as received',
+      { baseUrl: 'https://p.example', data: { ticket: 'a b/c+d=%2F' } },
+      'https://p.example/web/auth-sso?ticket=a b/c+d=%2F',
+    ],
+    [
+      'other fields ignored',
+      { baseUrl: 'https://p.example', data: { ticket: 'T', scadenza: 60 }, extra: 1 },
+      'https://p.example/web/auth-sso?ticket=T',
+    ],
     ['a body that is not JSON', 'Servizio non disponibile', null],
     ['a ticket text that is not JSON', { baseUrl: 'https://p.example', data: '{ticket:' }, null],
     ['no ticket', { baseUrl: 'https://p.example', data: '{}' }, null],
     ['a ticket that is not a text', { baseUrl: 'https://p.example', data: { ticket: 12 } }, null],
     ['no base address', { data: { ticket: 'T' } }, null],
-    ['a cleartext portal', { baseUrl: 'http://pagamenti.osvenna.example', data: { ticket: 'T' } }, null],
+    [
+      'a cleartext portal',
+      { baseUrl: 'http://pagamenti.osvenna.example', data: { ticket: 'T' } },
+      null,
+    ],
     ['a script address', { baseUrl: 'javascript:alert(1)//', data: { ticket: 'T' } }, null],
     ['a list instead of a record', '[]', null],
     ['an empty body', '', null],
@@ -72,11 +100,18 @@ describe('PagesService.getVeskoUrl', () => {
     TestBed.configureTestingModule({ providers: [{ provide: HttpDevice, useValue: http }] });
   });
 
-  const answer = (status: number, data: string): HttpAnswer => ({ status, data, headers: {}, url: '' });
+  const answer = (status: number, data: string): HttpAnswer => ({
+    status,
+    data,
+    headers: {},
+    url: '',
+  });
 
   it('asks with the camel-case token and 12 seconds for this request alone', async () => {
     const app = TestBed.inject(AppConfigService);
-    get.mockResolvedValue(answer(200, '{"baseUrl":"https://p.example","data":"{\\"ticket\\":\\"T\\"}"}'));
+    get.mockResolvedValue(
+      answer(200, '{"baseUrl":"https://p.example","data":"{\\"ticket\\":\\"T\\"}"}'),
+    );
 
     await expect(TestBed.inject(PagesService).getVeskoUrl()).resolves.toEqual({
       url: 'https://p.example/web/auth-sso?ticket=T',
@@ -90,9 +125,21 @@ describe('PagesService.getVeskoUrl', () => {
   });
 
   it.each([
-    ['an error status with the message of its body', answer(404, '{"message":"Nessun avviso"}'), { status: 404, message: 'Nessun avviso' }],
-    ['an error status whose body is no JSON', answer(503, '<h1>Manutenzione</h1>'), { status: 503, message: '' }],
-    ['an answer not in the expected form, with no status', answer(200, '{"baseUrl":"https://p.example"}'), { message: expect.any(String) }],
+    [
+      'an error status with the message of its body',
+      answer(404, '{"message":"Nessun avviso"}'),
+      { status: 404, message: 'Nessun avviso' },
+    ],
+    [
+      'an error status whose body is no JSON',
+      answer(503, '<h1>Manutenzione</h1>'),
+      { status: 503, message: '' },
+    ],
+    [
+      'an answer not in the expected form, with no status',
+      answer(200, '{"baseUrl":"https://p.example"}'),
+      { message: expect.any(String) },
+    ],
   ])('rejects %s', async (_behaviour, given, failure) => {
     get.mockResolvedValue(given);
     await expect(TestBed.inject(PagesService).getVeskoUrl()).rejects.toEqual(failure);
@@ -100,7 +147,10 @@ describe('PagesService.getVeskoUrl', () => {
 
   it('passes the client failure on with the token hidden', async () => {
     const app = TestBed.inject(AppConfigService);
-    get.mockRejectedValue({ status: -4, message: `GET ...?accessToken=${app.ACCESS_TOKEN} timed out` });
+    get.mockRejectedValue({
+      status: -4,
+      message: `GET ...?accessToken=${app.ACCESS_TOKEN} timed out`,
+    });
     await expect(TestBed.inject(PagesService).getVeskoUrl()).rejects.toEqual({
       status: -4,
       message: 'GET ...?accessToken=*** timed out',

@@ -73,7 +73,9 @@ function jsonValue(value: unknown): unknown {
 }
 
 function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /**
@@ -84,7 +86,12 @@ export function indirizzoPortale(body: unknown): string | null {
   const answer = jsonValue(body);
   const baseUrl = field(answer, 'baseUrl');
   const ticket = field(jsonValue(field(answer, 'data')), 'ticket');
-  if (typeof baseUrl !== 'string' || typeof ticket !== 'string' || baseUrl === '' || ticket === '') {
+  if (
+    typeof baseUrl !== 'string' ||
+    typeof ticket !== 'string' ||
+    baseUrl === '' ||
+    ticket === ''
+  ) {
     return null;
   }
   const url = `${baseUrl.replace(/\/+$/, '')}/web/auth-sso?ticket=${ticket}`;
@@ -190,7 +197,9 @@ export class PagesService {
   async openVeskoPay(): Promise<void> {
     let nonMostrare: unknown = null;
     try {
-      nonMostrare = jsonValue(await this.storage.get(this.config.KEY_RICORDA_NON_MOSTRARE_ALERT_VESKO));
+      nonMostrare = jsonValue(
+        await this.storage.get(this.config.KEY_RICORDA_NON_MOSTRARE_ALERT_VESKO),
+      );
     } catch {
       // An unreadable store shows the notice again.
     }
@@ -212,7 +221,9 @@ export class PagesService {
       cssClass: 'alert-varnelo',
       header: String(field(avviso, 'title') ?? ''),
       message: String(field(avviso, 'message') ?? ''),
-      inputs: [{ type: 'checkbox', label: 'Non mostrare più', value: NON_MOSTRARE, checked: false }],
+      inputs: [
+        { type: 'checkbox', label: 'Non mostrare più', value: NON_MOSTRARE, checked: false },
+      ],
       buttons: [
         { text: 'Torna Indietro', role: 'cancel' },
         { text: 'Procedi', handler: (scelte: unknown) => void this.procedi(scelte) },
@@ -260,7 +271,10 @@ export class PagesService {
     }
     if (answer.status < 200 || answer.status > 299) {
       const message = field(jsonValue(answer.data), 'message');
-      throw { status: answer.status, message: typeof message === 'string' ? message : '' } satisfies ErroreVesko;
+      throw {
+        status: answer.status,
+        message: typeof message === 'string' ? message : '',
+      } satisfies ErroreVesko;
     }
     const url = indirizzoPortale(answer.data);
     if (url === null) {

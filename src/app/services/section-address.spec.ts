@@ -19,10 +19,20 @@ describe('sectionCommands', () => {
 
 describe('sortSezioniByName', () => {
   const names = (list: Sezione[]) => list.map((s) => s.nome);
-  const sezioni = (...nomi: string[]) => nomi.map((nome, i) => ({ nome, page: `p${i}` }) as Sezione);
+  const sezioni = (...nomi: string[]) =>
+    nomi.map((nome, i) => ({ nome, page: `p${i}` }) as Sezione);
 
   it('orders by lower-case name on character codes, keeping ties in configuration order', () => {
-    const list = sezioni('Zona', 'èstate', 'Bacheca', 'avvisi', 'bacheca', 'BACHECA', 'zecca', '<b>Eventi</b>');
+    const list = sezioni(
+      'Zona',
+      'èstate',
+      'Bacheca',
+      'avvisi',
+      'bacheca',
+      'BACHECA',
+      'zecca',
+      '<b>Eventi</b>',
+    );
     expect(names(sortSezioniByName(list))).toEqual([
       '<b>Eventi</b>',
       'avvisi',

@@ -44,10 +44,25 @@ describe('SectionOpenerService', () => {
     ['a route', { page: 'eventi' }, 'navigate', [['/', 'eventi']]],
     ['a route with an id', { page: 'news', id: 5 }, 'navigate', [['/', 'news', '5']]],
     ['an id of 0 counts as none', { page: 'eventi', id: 0 }, 'navigate', [['/', 'eventi']]],
-    ['a path of several segments', { page: 'territorio/list-all' }, 'navigate', [['/', 'territorio', 'list-all']]],
-    ['an external link', { page: 'ext-link', url: 'https://www.comune.osvenna.example/' }, 'browser', ['https://www.comune.osvenna.example/']],
+    [
+      'a path of several segments',
+      { page: 'territorio/list-all' },
+      'navigate',
+      [['/', 'territorio', 'list-all']],
+    ],
+    [
+      'an external link',
+      { page: 'ext-link', url: 'https://www.comune.osvenna.example/' },
+      'browser',
+      ['https://www.comune.osvenna.example/'],
+    ],
     ['the booking page', { page: 'prenotazioni' }, 'openPrenotazioni', []],
-    ['the payment portal, whose failure stays inside it', { page: 'vesko-pay' }, 'openVeskoPay', []],
+    [
+      'the payment portal, whose failure stays inside it',
+      { page: 'vesko-pay' },
+      'openVeskoPay',
+      [],
+    ],
     ['another app', { page: 'open-app' }, 'showAlertApp', []],
   ])('%s', async (_case, fields, action, args) => {
     const sezione = { nome: 'S', ...fields } as Sezione;
@@ -70,16 +85,27 @@ describe('SectionOpenerService', () => {
   it.each([
     ['the menu', {}, 0],
     ['a home screen', { logRifiuto: true }, 1],
-  ])('a refused route gives "Non disponibile"; from %s the error is logged %i times', async (_case, opzioni, logs) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    navigateForward.mockRejectedValue(new Error("Cannot match any routes. URL Segment: 'notizie2'"));
-    const sezione = { nome: 'Vecchie', page: 'notizie2' } as Sezione;
-    await opener.openSezione(sezione, opzioni);
-    expect(creaAlert).toHaveBeenCalledWith('Non disponibile', 'Questa funzionalità non è ancora disponibile', [{ text: 'Ok' }]);
-    expect(ds.SEZIONE).toBe(sezione);
-    expect(log).toHaveBeenCalledTimes(logs);
-    if (logs) {
-      expect(JSON.parse(log.mock.calls[0][0] as string)).toMatchObject({ message: "Cannot match any routes. URL Segment: 'notizie2'" });
-    }
-  });
+  ])(
+    'a refused route gives "Non disponibile"; from %s the error is logged %i times',
+    async (_case, opzioni, logs) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      navigateForward.mockRejectedValue(
+        new Error("Cannot match any routes. URL Segment: 'notizie2'"),
+      );
+      const sezione = { nome: 'Vecchie', page: 'notizie2' } as Sezione;
+      await opener.openSezione(sezione, opzioni);
+      expect(creaAlert).toHaveBeenCalledWith(
+        'Non disponibile',
+        'Questa funzionalità non è ancora disponibile',
+        [{ text: 'Ok' }],
+      );
+      expect(ds.SEZIONE).toBe(sezione);
+      expect(log).toHaveBeenCalledTimes(logs);
+      if (logs) {
+        expect(JSON.parse(log.mock.calls[0][0] as string)).toMatchObject({
+          message: "Cannot match any routes. URL Segment: 'notizie2'",
+        });
+      }
+    },
+  );
 });

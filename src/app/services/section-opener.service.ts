@@ -51,7 +51,11 @@ export class SectionOpenerService {
       if (opzioni.logRifiuto) {
         console.log(errorToJson(err));
       }
-      await this.actions.creaAlert('Non disponibile', 'Questa funzionalità non è ancora disponibile', [{ text: 'Ok' }]);
+      await this.actions.creaAlert(
+        'Non disponibile',
+        'Questa funzionalità non è ancora disponibile',
+        [{ text: 'Ok' }],
+      );
     }
   }
 

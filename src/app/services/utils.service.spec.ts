@@ -11,7 +11,7 @@ describe('searchArray', () => {
   const records = [
     { nome: 'Parco Giochi Roma', info: '' },
     { nome: 'Biblioteca', info: 'Sala <strong>lettura</strong>' },
-    { nome: 'Campo', info: 'giochi\tall\'aperto' },
+    { nome: 'Campo', info: "giochi\tall'aperto" },
     { nome: 42, info: null },
     { nome: 'Piazza', info: 'Città vecchia' },
   ];
@@ -33,10 +33,13 @@ describe('searchArray', () => {
     expect(nomi(utils.searchArray(records, keyword, ['nome', 'info']))).toEqual(expected);
   });
 
-  it.each(['', 'ab cd', '  '])('with no word of three characters (%j) finds nothing, or everything when asked', (keyword) => {
-    expect(utils.searchArray(records, keyword, ['nome'])).toEqual([]);
-    expect(utils.searchArray(records, keyword, ['nome'], false)).toBe(records);
-  });
+  it.each(['', 'ab cd', '  '])(
+    'with no word of three characters (%j) finds nothing, or everything when asked',
+    (keyword) => {
+      expect(utils.searchArray(records, keyword, ['nome'])).toEqual([]);
+      expect(utils.searchArray(records, keyword, ['nome'], false)).toBe(records);
+    },
+  );
 
   it('keeps the same records in their order, and matches nothing without fields', () => {
     const found = utils.searchArray(records, 'parco', ['nome']);
@@ -50,12 +53,48 @@ describe('searchArray edge cases', () => {
   beforeEach(() => (utils = TestBed.inject(UtilsService)));
 
   it.each<[string, unknown[], string, string[], unknown[]]>([
-    ['records without the field or with a non-text never match', [{ nome: 'parco' }, {}, { nome: ['parco'] }, { nome: null }], 'parco', ['nome'], [{ nome: 'parco' }]],
-    ['entries that are not records are skipped', [null, 'parco', { nome: 'Parco' }], 'parco', ['nome'], [{ nome: 'Parco' }]],
-    ['a line break stays inside its word', [{ nome: 'via\nroma' }, { nome: 'via roma' }], 'via\nroma', ['nome'], [{ nome: 'via\nroma' }]],
-    ['runs of spaces give empty words, which are skipped', [{ nome: 'Sala' }], '   sala   ', ['nome'], [{ nome: 'Sala' }]],
-    ['three characters are enough, counted as characters', [{ nome: 'Caffè è qui' }], 'èè è è', ['nome'], []],
-    ['a word of three letters with an accent counts', [{ nome: 'PERCHÉ' }], 'ché', ['nome'], [{ nome: 'PERCHÉ' }]],
+    [
+      'records without the field or with a non-text never match',
+      [{ nome: 'parco' }, {}, { nome: ['parco'] }, { nome: null }],
+      'parco',
+      ['nome'],
+      [{ nome: 'parco' }],
+    ],
+    [
+      'entries that are not records are skipped',
+      [null, 'parco', { nome: 'Parco' }],
+      'parco',
+      ['nome'],
+      [{ nome: 'Parco' }],
+    ],
+    [
+      'a line break stays inside its word',
+      [{ nome: 'via\nroma' }, { nome: 'via roma' }],
+      'via\nroma',
+      ['nome'],
+      [{ nome: 'via\nroma' }],
+    ],
+    [
+      'runs of spaces give empty words, which are skipped',
+      [{ nome: 'Sala' }],
+      '   sala   ',
+      ['nome'],
+      [{ nome: 'Sala' }],
+    ],
+    [
+      'three characters are enough, counted as characters',
+      [{ nome: 'Caffè è qui' }],
+      'èè è è',
+      ['nome'],
+      [],
+    ],
+    [
+      'a word of three letters with an accent counts',
+      [{ nome: 'PERCHÉ' }],
+      'ché',
+      ['nome'],
+      [{ nome: 'PERCHÉ' }],
+    ],
   ])('%s', (_case, records, keyword, keys, expected) => {
     expect(utils.searchArray(records as object[], keyword, keys)).toEqual(expected);
   });
@@ -68,7 +107,9 @@ describe('searchArray edge cases', () => {
     expect(utils.searchArray([record], 'BIBLIO', ['nome'])).toEqual([record]);
     expect(Object.keys(record)).toEqual(['nome']);
     expect(JSON.stringify(record)).toBe('{"nome":"Biblioteca"}');
-    expect(utils.searchArray([Object.freeze({ nome: 'Parco' })], 'parco', ['nome'])).toHaveLength(1);
+    expect(utils.searchArray([Object.freeze({ nome: 'Parco' })], 'parco', ['nome'])).toHaveLength(
+      1,
+    );
   });
 });
 
@@ -91,10 +132,25 @@ interface Fakes {
   utils: UtilsService;
   app: AppConfigService;
   storage: MemoryStorage;
-  ds: { notifica: string | null; SEZIONE: unknown; refreshData: ReturnType<typeof vi.fn>; updateNewsLette: ReturnType<typeof vi.fn> };
+  ds: {
+    notifica: string | null;
+    SEZIONE: unknown;
+    refreshData: ReturnType<typeof vi.fn>;
+    updateNewsLette: ReturnType<typeof vi.fn>;
+  };
   steps: string[];
-  alerts: { header?: string; message?: string; backdropDismiss?: boolean; cssClass?: string; buttons: { text: string; handler?: () => unknown }[] }[];
-  info: { platform: ReturnType<typeof vi.fn>; appVersion: ReturnType<typeof vi.fn>; osVersion: ReturnType<typeof vi.fn> };
+  alerts: {
+    header?: string;
+    message?: string;
+    backdropDismiss?: boolean;
+    cssClass?: string;
+    buttons: { text: string; handler?: () => unknown }[];
+  }[];
+  info: {
+    platform: ReturnType<typeof vi.fn>;
+    appVersion: ReturnType<typeof vi.fn>;
+    osVersion: ReturnType<typeof vi.fn>;
+  };
   store: { openStorePage: ReturnType<typeof vi.fn> };
   lifecycle: { exitApp: ReturnType<typeof vi.fn> };
 }
@@ -103,7 +159,11 @@ function fakes(): Fakes {
   const steps: string[] = [];
   const alerts: Fakes['alerts'] = [];
   const storage = new MemoryStorage();
-  const info = { platform: vi.fn(() => 'android'), appVersion: vi.fn(async () => '1.0.0'), osVersion: vi.fn(async () => '14') };
+  const info = {
+    platform: vi.fn(() => 'android'),
+    appVersion: vi.fn(async () => '1.0.0'),
+    osVersion: vi.fn(async () => '14'),
+  };
   const store = { openStorePage: vi.fn(async () => undefined) };
   const lifecycle = { exitApp: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -114,14 +174,22 @@ function fakes(): Fakes {
       { provide: LifecycleDevice, useValue: lifecycle },
       {
         provide: AlertController,
-        useValue: { create: async (options: Fakes['alerts'][0]) => (alerts.push(options), { present: async () => steps.push('alert') }) },
+        useValue: {
+          create: async (options: Fakes['alerts'][0]) => (
+            alerts.push(options),
+            { present: async () => steps.push('alert') }
+          ),
+        },
       },
       {
         provide: LoadingController,
         useValue: {
           create: async (options: { cssClass: string; message: string }) => {
             steps.push(`overlay ${options.cssClass} ${options.message}`);
-            return { present: async () => steps.push('present'), dismiss: async () => steps.push('dismiss') };
+            return {
+              present: async () => steps.push('present'),
+              dismiss: async () => steps.push('dismiss'),
+            };
           },
         },
       },
@@ -129,7 +197,8 @@ function fakes(): Fakes {
         provide: NavController,
         useValue: {
           navigateBack: async (url: string) => steps.push(`back ${url}`),
-          navigateForward: async (commands: unknown) => steps.push(`forward ${JSON.stringify(commands)}`),
+          navigateForward: async (commands: unknown) =>
+            steps.push(`forward ${JSON.stringify(commands)}`),
         },
       },
     ],
@@ -143,7 +212,17 @@ function fakes(): Fakes {
   };
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   utils.init(ds as never);
-  return { utils, app: TestBed.inject(AppConfigService), storage, ds, steps, alerts, info, store, lifecycle };
+  return {
+    utils,
+    app: TestBed.inject(AppConfigService),
+    storage,
+    ds,
+    steps,
+    alerts,
+    info,
+    store,
+    lifecycle,
+  };
 }
 
 describe('readNews', () => {
@@ -154,11 +233,32 @@ describe('readNews', () => {
   it.each<[string, string | undefined, unknown, boolean, boolean, string]>([
     ['marks a news id as text', undefined, { id: 12 }, true, true, '["12"]'],
     ['marks it once', '["12"]', { id: 12 }, true, true, '["12"]'],
-    ['marks every item of a list with one write', '["3"]', [{ id: 4 }, { id: '5' }, null, {}], true, true, '["3","4","5"]'],
+    [
+      'marks every item of a list with one write',
+      '["3"]',
+      [{ id: 4 }, { id: '5' }, null, {}],
+      true,
+      true,
+      '["3","4","5"]',
+    ],
     ['drops stored nulls', '[null,"3",null]', { id: 4 }, true, true, '["3","4"]'],
     ['unmarks an item', '["3","12"]', { id: 12 }, true, false, '["3"]'],
-    ['unmarking an item not stored still rewrites the key', '["3"]', { id: 12 }, true, false, '["3"]'],
-    ['marks a feed item by its link', '["https://a.example/1"]', { link: 'https://a.example/2', id: 2 }, false, true, '["https://a.example/1","https://a.example/2"]'],
+    [
+      'unmarking an item not stored still rewrites the key',
+      '["3"]',
+      { id: 12 },
+      true,
+      false,
+      '["3"]',
+    ],
+    [
+      'marks a feed item by its link',
+      '["https://a.example/1"]',
+      { link: 'https://a.example/2', id: 2 },
+      false,
+      true,
+      '["https://a.example/1","https://a.example/2"]',
+    ],
   ])('%s', async (_case, stored, news, isNews, read, expected) => {
     const key = isNews ? 'news_lette' : 'rss_letti';
     if (stored !== undefined) f.storage.keys.set(key, stored);
@@ -182,7 +282,11 @@ describe('readNews', () => {
   });
 
   it('loses no mark when calls overlap', async () => {
-    await Promise.all([f.utils.readNews({ id: 1 }), f.utils.readNews({ id: 2 }), f.utils.readNews([{ id: 3 }, { id: 1 }], true, false)]);
+    await Promise.all([
+      f.utils.readNews({ id: 1 }),
+      f.utils.readNews({ id: 2 }),
+      f.utils.readNews([{ id: 3 }, { id: 1 }], true, false),
+    ]);
     expect(f.storage.keys.get('news_lette')).toBe('["2"]');
   });
 });
@@ -195,7 +299,13 @@ describe('getColoreAllerta', () => {
       colore_livello_verde: 'verde',
       rss: [
         { nome: 'neve', allerte: [{ id: 3, nome: 'gialla', colore: 'giallo-neve' }] },
-        { nome: 'idraulico', allerte: [{ id: 3, nome: 'gialla', colore: 'giallo' }, { id: 4, nome: 'arancione', colore: 'arancione' }] },
+        {
+          nome: 'idraulico',
+          allerte: [
+            { id: 3, nome: 'gialla', colore: 'giallo' },
+            { id: 4, nome: 'arancione', colore: 'arancione' },
+          ],
+        },
         { nome: 'idraulico', allerte: [{ id: 5, nome: 'rossa', colore: 'rosso' }] },
       ],
     };
@@ -228,8 +338,22 @@ describe('controlloVersione', () => {
     ['an empty configured version shows nothing', 'ios', '1.0.0', { ios: '' }, true, null],
     ['the same version shows nothing', 'android', '2.0.0', { android: '2.0.0' }, true, null],
     ['1.10.0 is above 1.9.0', 'android', '1.10.0', { android: '1.9.0' }, true, null],
-    ['1.9.0 under 1.10.0 on Android points to the Play Store', 'android', '1.9.0', { android: '1.10.0', ios: '1.0.0' }, false, 'il Play Store'],
-    ['an older iOS version points to the App Store', 'ios', '1.0.0', { android: '0.1', ios: '1.0.1' }, false, "l'App Store"],
+    [
+      '1.9.0 under 1.10.0 on Android points to the Play Store',
+      'android',
+      '1.9.0',
+      { android: '1.10.0', ios: '1.0.0' },
+      false,
+      'il Play Store',
+    ],
+    [
+      'an older iOS version points to the App Store',
+      'ios',
+      '1.0.0',
+      { android: '0.1', ios: '1.0.1' },
+      false,
+      "l'App Store",
+    ],
   ])('%s', async (_case, platform, installed, version, latest, negozio) => {
     f.info.platform.mockReturnValue(platform);
     f.info.appVersion.mockResolvedValue(installed);
@@ -321,7 +445,18 @@ describe('openSezioneFromNotifica', () => {
     ['nothing pending, from inside the app: no overlay', null, true, []],
     ['an unreadable payload', '{"classe": "Evento"', true, []],
     ['the JSON text null', 'null', false, []],
-    ['a classe outside the table, from inside the app', '{"classe": "Sondaggio", "id_elemento": 3}', true, ['overlay varnelo-loading Caricamento dei dati', 'present', 'back /home', 'refresh', 'dismiss']],
+    [
+      'a classe outside the table, from inside the app',
+      '{"classe": "Sondaggio", "id_elemento": 3}',
+      true,
+      [
+        'overlay varnelo-loading Caricamento dei dati',
+        'present',
+        'back /home',
+        'refresh',
+        'dismiss',
+      ],
+    ],
     ['an alert without a civil-protection section', '{"classe": "protezione-civile"}', false, []],
   ])('opens nothing for %s, and clears it', async (_case, notifica, fromApp, steps) => {
     f.ds.notifica = notifica;

@@ -110,7 +110,12 @@ export class UtilsService {
    * any of the named text fields. With no such word: nothing, or the whole list when
    * `skip_short` is false.
    */
-  searchArray<T extends object>(array: T[], keyword: string, keys: string[], skip_short = true): T[] {
+  searchArray<T extends object>(
+    array: T[],
+    keyword: string,
+    keys: string[],
+    skip_short = true,
+  ): T[] {
     const words = searchWords(keyword);
     if (words.length === 0) {
       return skip_short ? [] : array;
@@ -214,14 +219,19 @@ export class UtilsService {
     }
     if (is_news) {
       const id = item['id'];
-      return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
+      return typeof id === 'number' || (typeof id === 'string' && id !== '')
+        ? String(id)
+        : undefined;
     }
     const link = item['link'];
     return typeof link === 'string' && link !== '' ? link : undefined;
   }
 
   /** The colour of an alert level from the alert table, or nothing. */
-  getColoreAllerta(allerta: { tipologia_rischio?: unknown; livello_allerta?: unknown }): string | undefined {
+  getColoreAllerta(allerta: {
+    tipologia_rischio?: unknown;
+    livello_allerta?: unknown;
+  }): string | undefined {
     const tabella = this.config.ALLERTE_PROTEZ_CIV_NAZ;
     const debug = (ramo: string) => {
       if (this.config.MODE_DEBUG) {
@@ -238,7 +248,11 @@ export class UtilsService {
       return tabella.colore_livello_verde;
     }
     for (const tipo of Array.isArray(tabella.rss) ? tabella.rss : []) {
-      if (!isRecord(tipo) || tipo.nome !== allerta.tipologia_rischio || !Array.isArray(tipo.allerte)) {
+      if (
+        !isRecord(tipo) ||
+        tipo.nome !== allerta.tipologia_rischio ||
+        !Array.isArray(tipo.allerte)
+      ) {
         continue;
       }
       const trovato = tipo.allerte.find((l) => isRecord(l) && livello(l.id) === level);

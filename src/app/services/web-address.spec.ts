@@ -2,14 +2,30 @@ import { webAddressUse, WebAddressUse } from './web-address';
 
 describe('webAddressUse', () => {
   const cases: [string, unknown, WebAddressUse | null][] = [
-    ['an https page is shown inside the app', 'https://prenota.osvenna.example/agenda?x=1', 'inside'],
+    [
+      'an https page is shown inside the app',
+      'https://prenota.osvenna.example/agenda?x=1',
+      'inside',
+    ],
     ['the scheme is read without regard to case', 'HTTPS://prenota.osvenna.example/', 'inside'],
     ['a cleartext page goes to the phone browser', 'http://prenota.osvenna.example/', 'outside'],
-    ['a cleartext page on the device itself stays inside', 'http://127.0.0.1:3600/prenota/', 'inside'],
+    [
+      'a cleartext page on the device itself stays inside',
+      'http://127.0.0.1:3600/prenota/',
+      'inside',
+    ],
     ['a localhost name stays inside', 'http://frontend.localhost:3600/', 'inside'],
     ['the IPv6 loopback stays inside', 'http://[::1]:3600/', 'inside'],
-    ['a host that only starts like localhost is not the device', 'http://localhost.evil.example/', 'outside'],
-    ['a host that only starts like 127 is not the device', 'http://127.0.0.1.evil.example/', 'outside'],
+    [
+      'a host that only starts like localhost is not the device',
+      'http://localhost.evil.example/',
+      'outside',
+    ],
+    [
+      'a host that only starts like 127 is not the device',
+      'http://127.0.0.1.evil.example/',
+      'outside',
+    ],
     ['script addresses are never opened', 'javascript:alert(1)', null],
     ['script addresses hidden behind blanks are never opened', '  JavaScript:alert(1)', null],
     ['data addresses are never opened', 'data:text/html,<script>alert(1)</script>', null],

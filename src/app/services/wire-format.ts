@@ -2,7 +2,15 @@
 import { DatiSegnalazione, RispostaSondaggio } from '../models';
 
 /** The report's fields in the order the backend reads them; the gateway's two come last. */
-const CAMPI_SEGNALAZIONE = ['nome', 'cellulare', 'email', 'testo', 'id_categoria', 'posizione', 'indirizzo'];
+const CAMPI_SEGNALAZIONE = [
+  'nome',
+  'cellulare',
+  'email',
+  'testo',
+  'id_categoria',
+  'posizione',
+  'indirizzo',
+];
 export const CAMPI_GATEWAY = ['token', 'attachment'];
 
 /** The poll answer's fields, in the order the backend reads them. */

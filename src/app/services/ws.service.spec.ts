@@ -215,7 +215,9 @@ describe('WSService senders', () => {
 
   const postedFields = (call = 0) => device.postForm.mock.calls[call][1] as [string, string][];
   const authorization = (call = 0) =>
-    (device.upload.mock.calls[call][2] as { headers: Record<string, string> }).headers['Authorization'];
+    (device.upload.mock.calls[call][2] as { headers: Record<string, string> }).headers[
+      'Authorization'
+    ];
 
   describe('inviaSegnalazione', () => {
     it('sends a report without a photo in one request and resolves with the parsed id', async () => {
@@ -246,39 +248,60 @@ describe('WSService senders', () => {
       ['the push token', false, 'push-tok', 'upl-1:push-tok'],
       ['an empty token before push registration', false, '', 'upl-1:'],
       ['the test token in debug mode', true, 'push-tok', 'upl-1:TEST-TOKEN'],
-    ])('uploads the photo under Basic authorisation with %s', async (_name, debug, token, credentials) => {
-      app.MODE_DEBUG = debug;
-      app.TOKEN_TEST = 'TEST-TOKEN';
-      push.device_token = token;
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      device.postForm.mockResolvedValue(ok('{"success":true,"id":8002,"data":"upl-1"}'));
-      device.upload.mockResolvedValue(ok('8002'));
-      await expect(ws.inviaSegnalazione({ ...REPORT }, PHOTO)).resolves.toEqual({ id: '8002' });
-      expect(postedFields().slice(-2)).toEqual([
-        ['token', credentials.split(':')[1]],
-        ['attachment', '1'],
-      ]);
-      const [url, file, options] = device.upload.mock.calls[0];
-      expect(url).toBe(
-        `${app.BASE_URL}/backend/api/v1/segnalazione/upload-image?access-token=${app.ACCESS_TOKEN}&id=8002`,
-      );
-      expect(file).toEqual(PHOTO);
-      expect(options).toEqual({ fileKey: 'file', headers: { Authorization: 'Basic ' + btoa(credentials) } });
-    });
+    ])(
+      'uploads the photo under Basic authorisation with %s',
+      async (_name, debug, token, credentials) => {
+        app.MODE_DEBUG = debug;
+        app.TOKEN_TEST = 'TEST-TOKEN';
+        push.device_token = token;
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        device.postForm.mockResolvedValue(ok('{"success":true,"id":8002,"data":"upl-1"}'));
+        device.upload.mockResolvedValue(ok('8002'));
+        await expect(ws.inviaSegnalazione({ ...REPORT }, PHOTO)).resolves.toEqual({ id: '8002' });
+        expect(postedFields().slice(-2)).toEqual([
+          ['token', credentials.split(':')[1]],
+          ['attachment', '1'],
+        ]);
+        const [url, file, options] = device.upload.mock.calls[0];
+        expect(url).toBe(
+          `${app.BASE_URL}/backend/api/v1/segnalazione/upload-image?access-token=${app.ACCESS_TOKEN}&id=8002`,
+        );
+        expect(file).toEqual(PHOTO);
+        expect(options).toEqual({
+          fileKey: 'file',
+          headers: { Authorization: 'Basic ' + btoa(credentials) },
+        });
+      },
+    );
 
     it.each<[string, () => void]>([
-      ['the first request fails', () => device.postForm.mockRejectedValue({ status: -1, message: 'offline' })],
-      ['the first answer has an error status', () => device.postForm.mockResolvedValue(ok('{"name":"Error"}', 500))],
+      [
+        'the first request fails',
+        () => device.postForm.mockRejectedValue({ status: -1, message: 'offline' }),
+      ],
+      [
+        'the first answer has an error status',
+        () => device.postForm.mockResolvedValue(ok('{"name":"Error"}', 500)),
+      ],
       ['the first answer is not JSON', () => device.postForm.mockResolvedValue(ok('<html>'))],
-      ['the first answer has no id', () => device.postForm.mockResolvedValue(ok('{"success":false}'))],
-      ['the upload fails', () => {
-        device.postForm.mockResolvedValue(ok('{"id":8003,"data":"upl-3"}'));
-        device.upload.mockRejectedValue({ status: -4, message: 'The request timed out' });
-      }],
-      ['the upload has an error status', () => {
-        device.postForm.mockResolvedValue(ok('{"id":8003,"data":"upl-3"}'));
-        device.upload.mockResolvedValue(ok('', 500));
-      }],
+      [
+        'the first answer has no id',
+        () => device.postForm.mockResolvedValue(ok('{"success":false}')),
+      ],
+      [
+        'the upload fails',
+        () => {
+          device.postForm.mockResolvedValue(ok('{"id":8003,"data":"upl-3"}'));
+          device.upload.mockRejectedValue({ status: -4, message: 'The request timed out' });
+        },
+      ],
+      [
+        'the upload has an error status',
+        () => {
+          device.postForm.mockResolvedValue(ok('{"id":8003,"data":"upl-3"}'));
+          device.upload.mockResolvedValue(ok('', 500));
+        },
+      ],
     ])('rejects and closes its overlay when %s', async (_name, arrange) => {
       arrange();
       await expect(ws.inviaSegnalazione({ ...REPORT }, PHOTO)).rejects.toBeDefined();
@@ -324,7 +347,9 @@ describe('WSService senders', () => {
 
       it('a retried upload refused with a 4xx makes the next retry send the whole report', async () => {
         device.upload.mockResolvedValueOnce(ok('{"name":"Unauthorized"}', 401));
-        await expect(ws.inviaSegnalazione({ ...REPORT }, PHOTO)).rejects.toMatchObject({ status: 401 });
+        await expect(ws.inviaSegnalazione({ ...REPORT }, PHOTO)).rejects.toMatchObject({
+          status: 401,
+        });
         expect(device.postForm).toHaveBeenCalledTimes(1);
         device.upload.mockResolvedValueOnce(ok('8006'));
         await ws.inviaSegnalazione({ ...REPORT }, PHOTO);
@@ -342,7 +367,12 @@ describe('WSService senders', () => {
       await ws.inviaSegnalazione({ ...REPORT }, PHOTO);
       const written = JSON.stringify(log.mock.calls);
       expect(log).toHaveBeenCalled();
-      for (const secret of ['TEST-TOKEN', 'upl-secret', btoa('upl-secret:TEST-TOKEN'), app.ACCESS_TOKEN]) {
+      for (const secret of [
+        'TEST-TOKEN',
+        'upl-secret',
+        btoa('upl-secret:TEST-TOKEN'),
+        app.ACCESS_TOKEN,
+      ]) {
         expect(written).not.toContain(secret);
       }
     });
@@ -363,30 +393,33 @@ describe('WSService senders', () => {
       ['a list that holds the poll already', '["7","31"]', '["7","31"]'],
       ['a list that holds the poll as a number', '[31]', '[31]'],
       ['a stored text that is not a list', '{"31":true}', '["31"]'],
-    ])('records the poll on %s, also when the backend says it was answered before', async (_name, before, after) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      if (before !== undefined) {
-        stored['sondaggi_inviati'] = before;
-      }
-      const answer = ok('{"success":false}');
-      device.postForm.mockResolvedValue(answer);
-      await expect(ws.inviaSondaggio({ ...ANSWER })).resolves.toBe(answer);
-      expect(stored['sondaggi_inviati']).toBe(after);
-      expect(log).toHaveBeenCalledWith('Miei sondaggi ID Dopo invio: ' + after);
-      const [url, fields, headers] = device.postForm.mock.calls[0];
-      expect(url).toBe(app.BASE_URL + '/sondaggio/registra');
-      expect(fields).toEqual([
-        ['id_sondaggio', '31'],
-        ['id_opzione_sondaggio', '2'],
-        ['messaggio', ''],
-        ['token_dispositivo', 'push-tok'],
-        ['id_tipo_dispositivo', '1'],
-      ]);
-      expect(headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
-      expect(overlays.map((o) => [o.testo, o.dismiss.mock.calls.length])).toEqual([
-        ['Invio della risposta...', 1],
-      ]);
-    });
+    ])(
+      'records the poll on %s, also when the backend says it was answered before',
+      async (_name, before, after) => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        if (before !== undefined) {
+          stored['sondaggi_inviati'] = before;
+        }
+        const answer = ok('{"success":false}');
+        device.postForm.mockResolvedValue(answer);
+        await expect(ws.inviaSondaggio({ ...ANSWER })).resolves.toBe(answer);
+        expect(stored['sondaggi_inviati']).toBe(after);
+        expect(log).toHaveBeenCalledWith('Miei sondaggi ID Dopo invio: ' + after);
+        const [url, fields, headers] = device.postForm.mock.calls[0];
+        expect(url).toBe(app.BASE_URL + '/sondaggio/registra');
+        expect(fields).toEqual([
+          ['id_sondaggio', '31'],
+          ['id_opzione_sondaggio', '2'],
+          ['messaggio', ''],
+          ['token_dispositivo', 'push-tok'],
+          ['id_tipo_dispositivo', '1'],
+        ]);
+        expect(headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+        expect(overlays.map((o) => [o.testo, o.dismiss.mock.calls.length])).toEqual([
+          ['Invio della risposta...', 1],
+        ]);
+      },
+    );
 
     it.each<[string, () => void]>([
       ['an error status', () => device.postForm.mockResolvedValue(ok('', 500))],
@@ -404,31 +437,40 @@ describe('WSService senders', () => {
       ['android', 'android'],
       ['ios', 'ios'],
       ['web', 'ios'],
-    ])('toggleNotifichePannello on %s sends os "%s" and the list as compact JSON', async (given, os) => {
-      platform = given;
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      device.postForm.mockResolvedValue(ok('{"success":true,"id":5001}'));
-      const list: AssegnamentoNotifica[] = [{ Notizia: { '1': 1 } }, { RifiutiCategoria: { '4': 0 } }];
-      await ws.toggleNotifichePannello('push-tok', list);
-      expect(device.postForm.mock.calls[0][0]).toBe(
-        `${app.BASE_URL}/backend/api/v1/dispositivo-v1?access-token=${app.ACCESS_TOKEN}`,
-      );
-      expect(postedFields()).toEqual([
-        ['token', 'push-tok'],
-        ['assegnamenti', '[{"Notizia":{"1":1}},{"RifiutiCategoria":{"4":0}}]'],
-        ['os', os],
-        ['version', '5'],
-      ]);
-      expect(log.mock.calls.map((c) => c[0])).toEqual([
-        'toggleNotifichePannello: [{"Notizia":{"1":1}},{"RifiutiCategoria":{"4":0}}]',
-      ]);
-    });
+    ])(
+      'toggleNotifichePannello on %s sends os "%s" and the list as compact JSON',
+      async (given, os) => {
+        platform = given;
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        device.postForm.mockResolvedValue(ok('{"success":true,"id":5001}'));
+        const list: AssegnamentoNotifica[] = [
+          { Notizia: { '1': 1 } },
+          { RifiutiCategoria: { '4': 0 } },
+        ];
+        await ws.toggleNotifichePannello('push-tok', list);
+        expect(device.postForm.mock.calls[0][0]).toBe(
+          `${app.BASE_URL}/backend/api/v1/dispositivo-v1?access-token=${app.ACCESS_TOKEN}`,
+        );
+        expect(postedFields()).toEqual([
+          ['token', 'push-tok'],
+          ['assegnamenti', '[{"Notizia":{"1":1}},{"RifiutiCategoria":{"4":0}}]'],
+          ['os', os],
+          ['version', '5'],
+        ]);
+        expect(log.mock.calls.map((c) => c[0])).toEqual([
+          'toggleNotifichePannello: [{"Notizia":{"1":1}},{"RifiutiCategoria":{"4":0}}]',
+        ]);
+      },
+    );
 
     it('toggleAllertaPCN sends each level as a field, then token, municipality and cancella', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const answer = ok('{"success":true}');
       device.postForm.mockResolvedValue(answer);
-      const map = { idrogeologico: { '3': 1, '4': 0, '5': 1 }, temporale: { '3': 0, '4': 0, '5': 0 } };
+      const map = {
+        idrogeologico: { '3': 1, '4': 0, '5': 1 },
+        temporale: { '3': 0, '4': 0, '5': 0 },
+      };
       const copy = structuredClone(map);
       const result = await ws.toggleAllertaPCN('push-tok', map);
       expect(postedFields()).toEqual([
@@ -446,14 +488,15 @@ describe('WSService senders', () => {
       expect(result).toEqual(answer);
       expect(result).not.toBe(answer);
       expect(log.mock.calls.map((c) => c[0])).toEqual([
-        'Allerte PCN data: ' +
-          JSON.stringify({ ...copy, id_comune: app.ID_COMUNE, cancella: 0 }),
+        'Allerte PCN data: ' + JSON.stringify({ ...copy, id_comune: app.ID_COMUNE, cancella: 0 }),
       ]);
     });
 
     it('getCategorieNotifiche resolves with the body text, unparsed', async () => {
       device.postForm.mockResolvedValue(ok('{"id":5001,"categorie":[]}'));
-      await expect(ws.getCategorieNotifiche('push-tok')).resolves.toBe('{"id":5001,"categorie":[]}');
+      await expect(ws.getCategorieNotifiche('push-tok')).resolves.toBe(
+        '{"id":5001,"categorie":[]}',
+      );
       expect(postedFields()).toEqual([['token', 'push-tok']]);
     });
 

@@ -2,7 +2,12 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AssegnamentoNotifica, DatiSegnalazione, IscrizioneAllerte, RispostaSondaggio } from '../models';
+import {
+  AssegnamentoNotifica,
+  DatiSegnalazione,
+  IscrizioneAllerte,
+  RispostaSondaggio,
+} from '../models';
 import { ActionsService } from './actions.service';
 import { AppConfigService } from './app-config.service';
 import {
@@ -62,7 +67,11 @@ function readJson(answer: HttpAnswer): unknown {
 }
 
 function statusFailure(answer: HttpAnswer): HttpStatusFailure {
-  return { status: answer.status, message: `HTTP ${answer.status}`, url: maskAccessToken(answer.url) };
+  return {
+    status: answer.status,
+    message: `HTTP ${answer.status}`,
+    url: maskAccessToken(answer.url),
+  };
 }
 
 /** Closes an overlay that may have closed itself already. */
@@ -243,7 +252,12 @@ export class WSService {
     }
     const visibili = { ...iscrizioni, id_comune: this.config.ID_COMUNE, cancella: 0 };
     console.log('Allerte PCN data: ' + JSON.stringify(visibili));
-    const fields = formFields({ ...iscrizioni, token: textOf(token), id_comune: this.config.ID_COMUNE ?? '', cancella: 0 });
+    const fields = formFields({
+      ...iscrizioni,
+      token: textOf(token),
+      id_comune: this.config.ID_COMUNE ?? '',
+      cancella: 0,
+    });
     try {
       return deepCopy(await this.post(this.apiUrl('token-allerta-protezione-civile'), fields));
     } catch (err) {
@@ -321,7 +335,11 @@ export class WSService {
   }
 
   /** A form POST through the native client; an answer outside 2xx is a failure. */
-  private async post(url: string, fields: FormFields, headers?: Record<string, string>): Promise<HttpAnswer> {
+  private async post(
+    url: string,
+    fields: FormFields,
+    headers?: Record<string, string>,
+  ): Promise<HttpAnswer> {
     let answer: HttpAnswer;
     try {
       answer = await this.nativeHttp.postForm(url, fields, headers);
@@ -362,14 +380,18 @@ export class WSService {
       return;
     }
     const shown =
-      answer && typeof answer === 'object' && 'data' in answer ? { ...answer, data: '***' } : answer;
+      answer && typeof answer === 'object' && 'data' in answer
+        ? { ...answer, data: '***' }
+        : answer;
     console.log(`Risposta segnalazione ${step}: ` + JSON.stringify(shown));
   }
 
   /** Asks which push categories the backend panel holds for the device: the answer's JSON text. */
   async getCategorieNotifiche(token: string): Promise<string> {
     try {
-      const answer = await this.post(this.apiUrl('dispositivo-v1/get-categorie'), [['token', textOf(token)]]);
+      const answer = await this.post(this.apiUrl('dispositivo-v1/get-categorie'), [
+        ['token', textOf(token)],
+      ]);
       if (this.config.MODE_DEBUG) {
         console.log('Risposta get-categorie token: ' + answer.data);
       }

@@ -40,7 +40,10 @@ export const HARNESS_ROUTES: Routes = [
   { path: '__harness', component: HarnessPage },
   {
     path: '__harness/componenti',
-    loadChildren: () => import('./components-harness/components-harness.module').then((m) => m.ComponentsHarnessModule),
+    loadChildren: () =>
+      import('./components-harness/components-harness.module').then(
+        (m) => m.ComponentsHarnessModule,
+      ),
   },
 ];
 

@@ -1,4 +1,10 @@
-import { createMonth, GiornoCalendario, readCalendarNumber, SegnoCalendario, toWeeks } from './calendario-grid';
+import {
+  createMonth,
+  GiornoCalendario,
+  readCalendarNumber,
+  SegnoCalendario,
+  toWeeks,
+} from './calendario-grid';
 
 const TODAY = { year: 2026, month: 4, date: 14 };
 
@@ -11,16 +17,45 @@ const show = (c: GiornoCalendario) => {
 describe('createMonth', () => {
   it.each<[string, number, number, number, string[], string[]]>([
     ['a 28-day February from a Monday has 4 rows and no grey cell', 2021, 1, 4, [], []],
-    ['March of a leap year from a Tuesday starts with 29 February', 2016, 2, 5, ['[29/2/2016]'], ['[1/4/2016]', '[2/4/2016]', '[3/4/2016]']],
-    ['a 31-day month from a Sunday has six leading cells and 6 rows', 2021, 7, 6,
+    [
+      'March of a leap year from a Tuesday starts with 29 February',
+      2016,
+      2,
+      5,
+      ['[29/2/2016]'],
+      ['[1/4/2016]', '[2/4/2016]', '[3/4/2016]'],
+    ],
+    [
+      'a 31-day month from a Sunday has six leading cells and 6 rows',
+      2021,
+      7,
+      6,
       ['[26/7/2021]', '[27/7/2021]', '[28/7/2021]', '[29/7/2021]', '[30/7/2021]', '[31/7/2021]'],
-      ['[1/9/2021]', '[2/9/2021]', '[3/9/2021]', '[4/9/2021]', '[5/9/2021]']],
-    ['a 31-day January from a Saturday begins in December of the year before', 2022, 0, 6,
+      ['[1/9/2021]', '[2/9/2021]', '[3/9/2021]', '[4/9/2021]', '[5/9/2021]'],
+    ],
+    [
+      'a 31-day January from a Saturday begins in December of the year before',
+      2022,
+      0,
+      6,
       ['[27/12/2021]', '[28/12/2021]', '[29/12/2021]', '[30/12/2021]', '[31/12/2021]'],
-      ['[1/2/2022]', '[2/2/2022]', '[3/2/2022]', '[4/2/2022]', '[5/2/2022]', '[6/2/2022]']],
-    ['December ends in January of the year after', 2024, 11, 6,
-      ['[25/11/2024]', '[26/11/2024]', '[27/11/2024]', '[28/11/2024]', '[29/11/2024]', '[30/11/2024]'],
-      ['[1/1/2025]', '[2/1/2025]', '[3/1/2025]', '[4/1/2025]', '[5/1/2025]']],
+      ['[1/2/2022]', '[2/2/2022]', '[3/2/2022]', '[4/2/2022]', '[5/2/2022]', '[6/2/2022]'],
+    ],
+    [
+      'December ends in January of the year after',
+      2024,
+      11,
+      6,
+      [
+        '[25/11/2024]',
+        '[26/11/2024]',
+        '[27/11/2024]',
+        '[28/11/2024]',
+        '[29/11/2024]',
+        '[30/11/2024]',
+      ],
+      ['[1/1/2025]', '[2/1/2025]', '[3/1/2025]', '[4/1/2025]', '[5/1/2025]'],
+    ],
   ])('%s', (_case, year, month, rows, leading, trailing) => {
     const cells = createMonth(year, month, [], TODAY);
     const own = cells.filter((c) => c.isThisMonth);
@@ -34,11 +69,15 @@ describe('createMonth', () => {
   });
 
   it('marks today only on the cell of the displayed month', () => {
-    const may = createMonth(2026, 4, [], TODAY).filter((c) => c.isToday).map(show);
+    const may = createMonth(2026, 4, [], TODAY)
+      .filter((c) => c.isToday)
+      .map(show);
     expect(may).toEqual(['14/5/2026']);
     // June 2026's grid does not reach back to 14 May; April's reaches forward only to 3 May.
     expect(createMonth(2026, 3, [], TODAY).some((c) => c.isToday)).toBe(false);
-    expect(createMonth(2026, 3, [], { year: 2026, month: 4, date: 2 }).some((c) => c.isToday)).toBe(false);
+    expect(createMonth(2026, 3, [], { year: 2026, month: 4, date: 2 }).some((c) => c.isToday)).toBe(
+      false,
+    );
   });
 
   const mark: SegnoCalendario = { year: '2024', month: 4, date: '05', colore: '#1ea766' };
@@ -78,8 +117,14 @@ describe('createMonth', () => {
 
   it('survives marks that are not records', () => {
     const marks = [null, 'x', 5, { year: 2024, month: 4, date: 5 }] as unknown as SegnoCalendario[];
-    expect(createMonth(2024, 4, marks, TODAY).filter((c) => c.hasEvent).map(show)).toEqual(['5/5/2024']);
-    expect(createMonth(2024, 4, null as unknown as SegnoCalendario[], TODAY).some((c) => c.hasEvent)).toBe(false);
+    expect(
+      createMonth(2024, 4, marks, TODAY)
+        .filter((c) => c.hasEvent)
+        .map(show),
+    ).toEqual(['5/5/2024']);
+    expect(
+      createMonth(2024, 4, null as unknown as SegnoCalendario[], TODAY).some((c) => c.hasEvent),
+    ).toBe(false);
   });
 });
 

@@ -5,8 +5,18 @@ import { addCircleOutline, caretBackCircle, caretForwardCircle } from 'ionicons/
 import { createMonth, GiornoCalendario, SegnoCalendario, toWeeks } from './calendario-grid';
 
 const MESI = [
-  'Gennaio', 'Febbraio', 'Marzo', 'Aprile', 'Maggio', 'Giugno',
-  'Luglio', 'Agosto', 'Settembre', 'Ottobre', 'Novembre', 'Dicembre',
+  'Gennaio',
+  'Febbraio',
+  'Marzo',
+  'Aprile',
+  'Maggio',
+  'Giugno',
+  'Luglio',
+  'Agosto',
+  'Settembre',
+  'Ottobre',
+  'Novembre',
+  'Dicembre',
 ];
 
 const GIORNI = [

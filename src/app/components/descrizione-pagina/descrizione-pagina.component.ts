@@ -1,4 +1,12 @@
-import { Component, ElementRef, HostListener, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  HostListener,
+  inject,
+  Input,
+  OnInit,
+  ViewEncapsulation,
+} from '@angular/core';
 import { ModalController } from 'ionic-providers/modal-controller';
 
 import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';
@@ -51,7 +59,10 @@ export class DescrizionePaginaComponent implements OnInit {
       return;
     }
     const photos = Array.from(this.block.querySelectorAll('img'));
-    this.openImage((target as HTMLImageElement).src, photos.map((img) => img.src));
+    this.openImage(
+      (target as HTMLImageElement).src,
+      photos.map((img) => img.src),
+    );
   }
 
   /** Opens the viewer on `photos` at the last one whose address is `url`. */

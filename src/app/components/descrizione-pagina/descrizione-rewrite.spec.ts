@@ -18,10 +18,26 @@ describe('linkKind', () => {
 
 describe('rewriteImageAddress', () => {
   it.each<[string, string, string]>([
-    ['asks for the original size', 'https://img.example/p.jpg?size=small', 'https://img.example/p.jpg?size=original'],
-    ['undoes escaped ampersands', 'https://img.example/p?a=1&amp;size=small', 'https://img.example/p?a=1&size=original'],
-    ['loads the address inside a proxy address', 'https://proxy.example/fetch?u=https://img.example/p.jpg', 'https://img.example/p.jpg'],
-    ['keeps the part from a file name beginning with http', 'https://img.example/files/httpd-logo.png', 'httpd-logo.png'],
+    [
+      'asks for the original size',
+      'https://img.example/p.jpg?size=small',
+      'https://img.example/p.jpg?size=original',
+    ],
+    [
+      'undoes escaped ampersands',
+      'https://img.example/p?a=1&amp;size=small',
+      'https://img.example/p?a=1&size=original',
+    ],
+    [
+      'loads the address inside a proxy address',
+      'https://proxy.example/fetch?u=https://img.example/p.jpg',
+      'https://img.example/p.jpg',
+    ],
+    [
+      'keeps the part from a file name beginning with http',
+      'https://img.example/files/httpd-logo.png',
+      'httpd-logo.png',
+    ],
     ['keeps an address without http whole', '/img/luoghi/piazza.png', '/img/luoghi/piazza.png'],
   ])('%s', (_case, src, expected) => {
     expect(rewriteImageAddress(src)).toBe(expected);
@@ -35,11 +51,16 @@ describe('rewriteDescrizione', () => {
     );
     rewriteDescrizione(fragment);
     const links = Array.from(fragment.querySelectorAll('a'));
-    expect(links.map((a) => [a.firstChild?.textContent, a.lastElementChild?.getAttribute('class')])).toEqual([
+    expect(
+      links.map((a) => [a.firstChild?.textContent, a.lastElementChild?.getAttribute('class')]),
+    ).toEqual([
       ['Chiama', 'icona-link icona-link-tel'],
       ['Vai', 'icona-link icona-link-link'],
     ]);
     const img = fragment.querySelector('img');
-    expect([img?.getAttribute('src'), img?.getAttribute('hspace')]).toEqual(['https://p.example/a.png?size=original', '0']);
+    expect([img?.getAttribute('src'), img?.getAttribute('hspace')]).toEqual([
+      'https://p.example/a.png?size=original',
+      '0',
+    ]);
   });
 });

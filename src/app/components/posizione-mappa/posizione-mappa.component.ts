@@ -1,5 +1,14 @@
 import {
-  AfterViewInit, Component, ElementRef, inject, Input, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import { MenuController } from 'ionic-providers/menu-controller';
 import { addIcons } from 'ionicons';
@@ -117,7 +126,12 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
         minZoom: this.MIN_ZOOM,
         maxZoom,
       }).addTo(map);
-      const icon = L.divIcon({ className: 'posizione-marker', html: '', iconSize: [40, 40], iconAnchor: [20, 20] });
+      const icon = L.divIcon({
+        className: 'posizione-marker',
+        html: '',
+        iconSize: [40, 40],
+        iconAnchor: [20, 20],
+      });
       L.marker(marker, { icon, interactive: false, keyboard: false }).addTo(map);
       this.map = map;
       // Sized again whenever its area changes, and once the page's entrance has ended.

@@ -3,7 +3,8 @@ export type Coordinate = [number, number];
 
 /** The position text as the component keeps it: the first "(", the first ")" and the first blank removed. */
 export function cleanPosition(posizione: unknown): string {
-  const text = typeof posizione === 'string' || typeof posizione === 'number' ? String(posizione) : '';
+  const text =
+    typeof posizione === 'string' || typeof posizione === 'number' ? String(posizione) : '';
   return text.replace('(', '').replace(')', '').replace(' ', '');
 }
 
@@ -19,7 +20,13 @@ function readPosition(posizione: string, maxLength?: number): Coordinate | null 
   const parts = posizione.split(',');
   const lat = readCoordinate(parts[0], maxLength);
   const lng = readCoordinate(parts[1], maxLength);
-  if (parts.length < 2 || lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+  if (
+    parts.length < 2 ||
+    lat === null ||
+    lng === null ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  ) {
     return null;
   }
   return [lat, lng];

@@ -7,13 +7,7 @@ import { DataService } from '../../services/data.service';
 @Component({
   selector: 'app-placeholder',
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-        <ion-buttons slot="end"><ion-menu-button menu="menu-sezioni" [autoHide]="false"></ion-menu-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [titolo]="title"></app-page-header>
     <ion-content class="ion-padding">
       <p class="placeholder-text">Questa sezione sarà disponibile a breve.</p>
     </ion-content>
@@ -31,7 +25,9 @@ export class PlaceholderPage {
     <ion-tabs>
       <ion-tab-bar slot="top">
         @for (tab of tabs; track tab) {
-          <ion-tab-button [tab]="tab"><ion-label>{{ tab }}</ion-label></ion-tab-button>
+          <ion-tab-button [tab]="tab"
+            ><ion-label>{{ tab }}</ion-label></ion-tab-button
+          >
         }
       </ion-tab-bar>
     </ion-tabs>

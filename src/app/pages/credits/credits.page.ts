@@ -22,7 +22,7 @@ export function hostOf(address: string): string {
 @Component({
   selector: 'app-credits',
   templateUrl: 'credits.page.html',
-  styleUrls: ['credits.page.scss'],
+  styleUrl: 'credits.page.scss',
   standalone: false,
 })
 export class CreditsPage implements OnInit {

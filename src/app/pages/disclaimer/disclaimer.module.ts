@@ -14,7 +14,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PipesModule } from '../../pipes/pipes.module';
+import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { DisclaimerPageRoutingModule } from './disclaimer-routing.module';
 import { DisclaimerPage } from './disclaimer.page';
 
@@ -23,7 +23,7 @@ import { DisclaimerPage } from './disclaimer.page';
   imports: [
     CommonModule,
     FormsModule,
-    PipesModule,
+    TextPipesModule,
     IonHeader,
     IonToolbar,
     IonButtons,

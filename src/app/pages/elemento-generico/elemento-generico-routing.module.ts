@@ -8,8 +8,15 @@ const routes: Routes = [
     path: '',
     component: PlaceholderTabsPage,
     children: [
-      { path: 'categorie', loadChildren: () => import('./tab_categorie/tab-categorie.module').then((m) => m.CategoriePageModule) },
-      { path: 'tutti', loadChildren: () => import('./elementi/elementi.module').then((m) => m.ElementiPageModule) },
+      {
+        path: 'categorie',
+        loadChildren: () =>
+          import('./tab_categorie/tab-categorie.module').then((m) => m.CategoriePageModule),
+      },
+      {
+        path: 'tutti',
+        loadChildren: () => import('./elementi/elementi.module').then((m) => m.ElementiPageModule),
+      },
       { path: '', redirectTo: 'categorie', pathMatch: 'full' },
     ],
   },

@@ -9,7 +9,10 @@ const routes: Routes = [
     component: PlaceholderTabsPage,
     children: [
       { path: 'map', loadChildren: () => import('./map/map.module').then((m) => m.MapPageModule) },
-      { path: 'elenco', loadChildren: () => import('./elenco/elenco.module').then((m) => m.ElencoPageModule) },
+      {
+        path: 'elenco',
+        loadChildren: () => import('./elenco/elenco.module').then((m) => m.ElencoPageModule),
+      },
       { path: '', redirectTo: 'map', pathMatch: 'full' },
     ],
   },

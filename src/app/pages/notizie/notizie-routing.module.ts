@@ -8,8 +8,14 @@ const routes: Routes = [
     path: '',
     component: PlaceholderTabsPage,
     children: [
-      { path: 'news', loadChildren: () => import('./news/news.module').then((m) => m.NewsPageModule) },
-      { path: 'feed-rss', loadChildren: () => import('./feed-rss/feed-rss.module').then((m) => m.FeedRssPageModule) },
+      {
+        path: 'news',
+        loadChildren: () => import('./news/news.module').then((m) => m.NewsPageModule),
+      },
+      {
+        path: 'feed-rss',
+        loadChildren: () => import('./feed-rss/feed-rss.module').then((m) => m.FeedRssPageModule),
+      },
       { path: '', redirectTo: 'news', pathMatch: 'full' },
     ],
   },

@@ -50,7 +50,9 @@ export class PrenotazioniPage implements OnInit {
       return;
     }
     if (this.info.platform() === 'ios') {
-      void this.browser.openSheet(url!, { toolbarColor: this.config.COLORE_APP }).catch(() => undefined);
+      void this.browser
+        .openSheet(url!, { toolbarColor: this.config.COLORE_APP })
+        .catch(() => undefined);
       await this.navCtrl.navigateBack('/home');
       return;
     }

@@ -8,8 +8,14 @@ const routes: Routes = [
     path: '',
     component: PlaceholderTabsPage,
     children: [
-      { path: 'allerte', loadChildren: () => import('./allerte/allerte.module').then((m) => m.AllertePageModule) },
-      { path: 'avvisi', loadChildren: () => import('./avvisi/avvisi.module').then((m) => m.AvvisiPageModule) },
+      {
+        path: 'allerte',
+        loadChildren: () => import('./allerte/allerte.module').then((m) => m.AllertePageModule),
+      },
+      {
+        path: 'avvisi',
+        loadChildren: () => import('./avvisi/avvisi.module').then((m) => m.AvvisiPageModule),
+      },
       { path: '', redirectTo: 'allerte', pathMatch: 'full' },
     ],
   },

@@ -36,7 +36,7 @@ import {
   planetOutline,
 } from 'ionicons/icons';
 
-import { PipesModule } from '../../pipes/pipes.module';
+import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { RicercaAppPageRoutingModule } from './ricerca-app-routing.module';
 import { RicercaAppPage } from './ricerca-app.page';
 import { ICONA_MONUMENTO } from './search-groups';
@@ -65,7 +65,7 @@ addIcons({
   declarations: [RicercaAppPage],
   imports: [
     RicercaAppPageRoutingModule,
-    PipesModule,
+    TextPipesModule,
     UpperCasePipe,
     IonHeader,
     IonToolbar,

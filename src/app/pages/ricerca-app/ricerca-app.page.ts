@@ -2,14 +2,32 @@ import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
-import { AccountSocial, Amministratore, ElementoGenerico, Evento, Notizia, NumeroUtile, ServizioOnline, Ufficio } from '../../models';
+import {
+  AccountSocial,
+  Amministratore,
+  ElementoGenerico,
+  Evento,
+  Notizia,
+  NumeroUtile,
+  ServizioOnline,
+  Ufficio,
+} from '../../models';
 import { ActionsService } from '../../services/actions.service';
 import { DataService } from '../../services/data.service';
 import { UtilsService } from '../../services/utils.service';
 import { GRUPPI_RICERCA, GruppoRicerca, recordsOf } from './search-groups';
 
 /** A result row of any group: the record as the store holds it. */
-type Risultato = Partial<Notizia & Evento & Ufficio & Amministratore & ElementoGenerico & NumeroUtile & ServizioOnline & AccountSocial> & {
+type Risultato = Partial<
+  Notizia &
+    Evento &
+    Ufficio &
+    Amministratore &
+    ElementoGenerico &
+    NumeroUtile &
+    ServizioOnline &
+    AccountSocial
+> & {
   /** A colour a record may carry for its badge. */
   color?: string;
 };
@@ -53,7 +71,11 @@ export class RicercaAppPage implements OnInit {
 
   cercaRisultati(): void {
     for (const gruppo of this.gruppi) {
-      const trovati = this.utils.searchArray(recordsOf(this.ds, gruppo.lista), this.inputSearch, gruppo.campi);
+      const trovati = this.utils.searchArray(
+        recordsOf(this.ds, gruppo.lista),
+        this.inputSearch,
+        gruppo.campi,
+      );
       (this as unknown as Record<string, object[]>)[gruppo.chiave] = trovati;
     }
     this.loading = false;
@@ -69,7 +91,9 @@ export class RicercaAppPage implements OnInit {
 
   apri(gruppo: GruppoRicerca, risultato: Risultato): void {
     if (gruppo.dettaglio) {
-      this.navCtrl.navigateForward(['/', gruppo.dettaglio, 'dettaglio', String(risultato.id)]).catch(() => undefined);
+      this.navCtrl
+        .navigateForward(['/', gruppo.dettaglio, 'dettaglio', String(risultato.id)])
+        .catch(() => undefined);
     } else if (gruppo.chiave === 'numeri') {
       this.chiama(risultato.telefono);
     } else {

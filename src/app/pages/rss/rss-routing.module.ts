@@ -8,8 +8,14 @@ const routes: Routes = [
     path: '',
     component: PlaceholderTabsPage,
     children: [
-      { path: 'ultime', loadChildren: () => import('./ultime/ultime.module').then((m) => m.UltimePageModule) },
-      { path: 'archivio', loadChildren: () => import('./archivio/archivio.module').then((m) => m.ArchivioPageModule) },
+      {
+        path: 'ultime',
+        loadChildren: () => import('./ultime/ultime.module').then((m) => m.UltimePageModule),
+      },
+      {
+        path: 'archivio',
+        loadChildren: () => import('./archivio/archivio.module').then((m) => m.ArchivioPageModule),
+      },
       { path: '', redirectTo: 'ultime', pathMatch: 'full' },
     ],
   },

@@ -115,7 +115,9 @@ export class BrowserDevice {
     if (Capacitor.isNativePlatform()) {
       // The plugin's wrapper is loaded with the first page it opens, not with the app.
       import('@awesome-cordova-plugins/in-app-browser')
-        .then(({ InAppBrowser }) => InAppBrowser.create(url, '_blank', inAppBrowserOptionText(options)))
+        .then(({ InAppBrowser }) =>
+          InAppBrowser.create(url, '_blank', inAppBrowserOptionText(options)),
+        )
         .catch(() => undefined);
     } else {
       window.open(url, '_blank');

@@ -69,7 +69,9 @@ export class CameraDevice {
     if (!Capacitor.isNativePlatform()) {
       return this.webPermissions();
     }
-    const status = await (await cameraPlugin()).requestPermissions({ permissions: ['camera', 'photos'] });
+    const status = await (
+      await cameraPlugin()
+    ).requestPermissions({ permissions: ['camera', 'photos'] });
     return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
   }
 
@@ -85,7 +87,9 @@ export class CameraDevice {
     if (request.source === 'prompt' && !Capacitor.isNativePlatform()) {
       await this.definePromptElements();
     }
-    const photo = await (await cameraPlugin()).getPhoto({
+    const photo = await (
+      await cameraPlugin()
+    ).getPhoto({
       source: SOURCES[request.source] as CameraSource,
       resultType: 'uri' as CameraResultType,
       quality: request.quality,

@@ -1,6 +1,10 @@
 import { addressFromGoogle } from './geocoder';
 
-const component = (long_name: string, short_name: string, ...types: string[]) => ({ long_name, short_name, types });
+const component = (long_name: string, short_name: string, ...types: string[]) => ({
+  long_name,
+  short_name,
+  types,
+});
 
 describe('addressFromGoogle', () => {
   it.each([
@@ -19,25 +23,60 @@ describe('addressFromGoogle', () => {
         geometry: { location: { lat: 45.1, lng: 9.1 } },
       },
       {
-        latitude: 45.1, longitude: 9.1, thoroughfare: 'Via Roma', subThoroughfare: '3', postalCode: '24061',
-        locality: 'Osvenna', subAdministrativeArea: 'Provincia di Osvenna', administrativeArea: 'Lombardia',
-        countryName: 'Italia', countryCode: 'IT', subLocality: '', areasOfInterest: [],
+        latitude: 45.1,
+        longitude: 9.1,
+        thoroughfare: 'Via Roma',
+        subThoroughfare: '3',
+        postalCode: '24061',
+        locality: 'Osvenna',
+        subAdministrativeArea: 'Provincia di Osvenna',
+        administrativeArea: 'Lombardia',
+        countryName: 'Italia',
+        countryCode: 'IT',
+        subLocality: '',
+        areasOfInterest: [],
       },
     ],
     [
       'a region only, malformed parts ignored',
-      { address_components: [component('Lombardia', 'Lombardia', 'administrative_area_level_1'), null, { types: 'route' }] },
       {
-        latitude: 45, longitude: 9, thoroughfare: '', subThoroughfare: '', postalCode: '', locality: '',
-        subAdministrativeArea: '', administrativeArea: 'Lombardia', countryName: '', countryCode: '', subLocality: '', areasOfInterest: [],
+        address_components: [
+          component('Lombardia', 'Lombardia', 'administrative_area_level_1'),
+          null,
+          { types: 'route' },
+        ],
+      },
+      {
+        latitude: 45,
+        longitude: 9,
+        thoroughfare: '',
+        subThoroughfare: '',
+        postalCode: '',
+        locality: '',
+        subAdministrativeArea: '',
+        administrativeArea: 'Lombardia',
+        countryName: '',
+        countryCode: '',
+        subLocality: '',
+        areasOfInterest: [],
       },
     ],
     [
       'a result without components',
       {},
       {
-        latitude: 45, longitude: 9, thoroughfare: '', subThoroughfare: '', postalCode: '', locality: '',
-        subAdministrativeArea: '', administrativeArea: '', countryName: '', countryCode: '', subLocality: '', areasOfInterest: [],
+        latitude: 45,
+        longitude: 9,
+        thoroughfare: '',
+        subThoroughfare: '',
+        postalCode: '',
+        locality: '',
+        subAdministrativeArea: '',
+        administrativeArea: '',
+        countryName: '',
+        countryCode: '',
+        subLocality: '',
+        areasOfInterest: [],
       },
     ],
   ])('maps %s to the fields of the phone geocoder', (_name, result, expected) => {

@@ -29,7 +29,11 @@ interface GoogleResult {
  * A result of the Geocoding web service in the fields of the phone's geocoder: street, house
  * number, postal code, town, province, region and country; missing parts are empty.
  */
-export function addressFromGoogle(result: GoogleResult, latitude: number, longitude: number): GeocodedAddress {
+export function addressFromGoogle(
+  result: GoogleResult,
+  latitude: number,
+  longitude: number,
+): GeocodedAddress {
   const components = Array.isArray(result?.address_components)
     ? (result.address_components as GoogleComponent[])
     : [];
@@ -52,7 +56,9 @@ export function addressFromGoogle(result: GoogleResult, latitude: number, longit
     thoroughfare: long('route'),
     subThoroughfare: long('street_number'),
     areasOfInterest: components
-      .filter((c) => Array.isArray(c?.types) && (c.types as unknown[]).includes('point_of_interest'))
+      .filter(
+        (c) => Array.isArray(c?.types) && (c.types as unknown[]).includes('point_of_interest'),
+      )
       .map((c) => text(c.long_name)),
   };
 }
@@ -101,7 +107,8 @@ async function webReverse(
   useLocale: boolean,
   maxResults: number,
 ): Promise<GeocodedAddress[]> {
-  const language = useLocale && navigator.language ? `&language=${encodeURIComponent(navigator.language)}` : '';
+  const language =
+    useLocale && navigator.language ? `&language=${encodeURIComponent(navigator.language)}` : '';
   const url =
     `${environment.hosts.geocoding}/maps/api/geocode/json?latlng=${latitude},${longitude}` +
     `&key=${encodeURIComponent(environment.gmaps_token)}${language}`;

@@ -96,7 +96,10 @@ function webAnswer(state: DevicePermission): DevicePermission {
  * The reading of a controlled phone: its own position, one that never comes ("never"), or,
  * without either, the browser's.
  */
-async function controlledPosition(test: TestControls, options: PositionOptions): Promise<DevicePosition> {
+async function controlledPosition(
+  test: TestControls,
+  options: PositionOptions,
+): Promise<DevicePosition> {
   const state = test.permission('location');
   if (state !== 'granted') {
     throw new Error('Location permission was denied');

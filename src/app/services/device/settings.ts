@@ -25,9 +25,12 @@ export class SettingsDevice {
     }
     try {
       // Loaded when a settings page is first opened, not with the app.
-      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
-      const android = page === 'app' ? AndroidSettings.ApplicationDetails : AndroidSettings.Location;
-      return (await NativeSettings.open({ optionAndroid: android, optionIOS: IOSSettings.App })).status;
+      const { AndroidSettings, IOSSettings, NativeSettings } =
+        await import('capacitor-native-settings');
+      const android =
+        page === 'app' ? AndroidSettings.ApplicationDetails : AndroidSettings.Location;
+      return (await NativeSettings.open({ optionAndroid: android, optionIOS: IOSSettings.App }))
+        .status;
     } catch {
       return false;
     }

@@ -18,7 +18,13 @@ const DEMO_MARKS: SegnoCalendario[] = [
       <ion-toolbar color="primary"><ion-title>Calendario</ion-title></ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-calendario [events]="events" [tipo]="tipo" lang="it" (onDaySelect)="daySelected($event)" (onMonthSelect)="monthSelected($event)"></app-calendario>
+      <app-calendario
+        [events]="events"
+        [tipo]="tipo"
+        lang="it"
+        (onDaySelect)="daySelected($event)"
+        (onMonthSelect)="monthSelected($event)"
+      ></app-calendario>
       <ol class="harness-log">
         @for (line of log; track $index) {
           <li>{{ line }}</li>
@@ -41,7 +47,9 @@ export class CalendarioHarnessPage {
   }
 
   daySelected(day: GiornoCalendario): void {
-    this.log.push(`giorno ${day.date}/${day.month}/${day.year} mese:${day.isThisMonth} oggi:${day.isToday} scelto:${day.isSelect} segni:${day.hasEvent} ${day.colors.join(' ')}`.trim());
+    this.log.push(
+      `giorno ${day.date}/${day.month}/${day.year} mese:${day.isThisMonth} oggi:${day.isToday} scelto:${day.isSelect} segni:${day.hasEvent} ${day.colors.join(' ')}`.trim(),
+    );
   }
 
   monthSelected(month: { year: number; month: number }): void {

@@ -24,7 +24,12 @@ const routes: Routes = [
 
 /** E2E build only: each shared component on a screen of its own, with demo data or a test's. */
 @NgModule({
-  declarations: [CalendarioHarnessPage, DescrizioneHarnessPage, MappaHarnessPage, GalleriaHarnessPage],
+  declarations: [
+    CalendarioHarnessPage,
+    DescrizioneHarnessPage,
+    MappaHarnessPage,
+    GalleriaHarnessPage,
+  ],
   imports: [
     CommonModule,
     ComponentsModule,

@@ -34,7 +34,8 @@ export class DescrizioneHarnessPage {
 
   constructor() {
     exposeControls('descrizione', {
-      setText: (i: number, text: string) => (this.texts = this.texts.map((t, j) => (j === i ? text : t))),
+      setText: (i: number, text: string) =>
+        (this.texts = this.texts.map((t, j) => (j === i ? text : t))),
       setTexts: (texts: string[]) => (this.texts = texts),
     });
   }

@@ -22,7 +22,10 @@ export class GalleriaHarnessPage {
   private readonly ds = inject(DataService);
   private readonly modalCtrl = inject(ModalController);
   private readonly photos: FotoGalleria[] = componentDemo().foto ?? [
-    { url: demoPicture('galleria', 'lago'), descrizione: '<p>Il lago al <strong>tramonto</strong></p>' },
+    {
+      url: demoPicture('galleria', 'lago'),
+      descrizione: '<p>Il lago al <strong>tramonto</strong></p>',
+    },
     { url: demoPicture('galleria', 'borgo') },
     { url: demoPicture('galleria', 'castello'), descrizione: 'Il castello' },
   ];

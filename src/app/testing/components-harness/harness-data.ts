@@ -24,11 +24,17 @@ export function componentDemo(): ComponentDemo {
 }
 
 /** Offers a screen's controls to the tests as `window.__lumoComponents[name]`, run in Angular's zone. */
-export function exposeControls(name: string, controls: Record<string, (...args: never[]) => unknown>): void {
+export function exposeControls(
+  name: string,
+  controls: Record<string, (...args: never[]) => unknown>,
+): void {
   const zone = inject(NgZone);
   const win = window as DemoWindow;
   const wrapped = Object.fromEntries(
-    Object.entries(controls).map(([key, run]) => [key, (...args: never[]) => zone.run(() => run(...args))]),
+    Object.entries(controls).map(([key, run]) => [
+      key,
+      (...args: never[]) => zone.run(() => run(...args)),
+    ]),
   );
   win.__lumoComponents = { ...win.__lumoComponents, [name]: wrapped };
 }

@@ -8,7 +8,9 @@ import { componentDemo, exposeControls } from './harness-data';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-title>Posizione</ion-title>
-        <ion-buttons slot="end"><ion-menu-button menu="menu-sezioni" [autoHide]="false"></ion-menu-button></ion-buttons>
+        <ion-buttons slot="end"
+          ><ion-menu-button menu="menu-sezioni" [autoHide]="false"></ion-menu-button
+        ></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>

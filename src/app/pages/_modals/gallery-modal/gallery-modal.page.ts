@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  inject,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, close } from 'ionicons/icons';
@@ -19,7 +28,10 @@ function readPhotos(list: unknown): FotoGalleria[] {
   }
   return list
     .filter((p): p is FotoGalleria => !!p && typeof p === 'object')
-    .map((p) => ({ url: String(p.url ?? ''), descrizione: typeof p.descrizione === 'string' ? p.descrizione : undefined }));
+    .map((p) => ({
+      url: String(p.url ?? ''),
+      descrizione: typeof p.descrizione === 'string' ? p.descrizione : undefined,
+    }));
 }
 
 /** The photos of `BUFFER_ATTACHMENTS` full screen, one at a time, with zoom and a caption. */
@@ -127,7 +139,9 @@ export class GalleryModalPage implements OnInit, AfterViewInit, OnDestroy {
       [2 * BLINK_SHOWN_MS + BLINK_HIDDEN_MS, false],
     ];
     this.showArrows = true;
-    this.blinkSteps = steps.slice(1).map(([after, shown]) => setTimeout(() => (this.showArrows = shown), after));
+    this.blinkSteps = steps
+      .slice(1)
+      .map(([after, shown]) => setTimeout(() => (this.showArrows = shown), after));
   }
 
   private stopBlinking(): void {

@@ -4,7 +4,10 @@ import { ModalController } from 'ionic-providers/modal-controller';
  * Opens the photo viewer as a modal on the photos of `BUFFER_ATTACHMENTS`, at `index` when
  * given. The viewer and its slider are loaded on the first opening, not with the app.
  */
-export async function openGallery(modalCtrl: ModalController, index?: number): Promise<HTMLIonModalElement> {
+export async function openGallery(
+  modalCtrl: ModalController,
+  index?: number,
+): Promise<HTMLIonModalElement> {
   const { GalleryModalPage } = await import('./gallery-modal.page');
   const modal = await modalCtrl.create({
     component: GalleryModalPage,

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PlaceholderPage } from '../../_placeholder/placeholder.page';
 
-const routes: Routes = [
-  { path: '', component: PlaceholderPage },
-];
+const routes: Routes = [{ path: '', component: PlaceholderPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
