@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, informationCircle, rainy, thunderstorm, warning } from 'ionicons/icons';
 
-import { allerteAZero, AllerteOggi, TipoAllerta } from '../../../home/alert-levels';
+import { allerteAZero, AllerteOggi, LivelloOggi, TipoAllerta } from '../../../home/alert-levels';
 import { Bollettino, Sezione } from '../../../models';
 import { ActionsService } from '../../../services/actions.service';
 import { AppConfigService } from '../../../services/app-config.service';
@@ -11,6 +11,8 @@ import { DataService } from '../../../services/data.service';
 import { UtilsService } from '../../../services/utils.service';
 import { LegendaAllerteModalPage } from '../../_modals/legenda-allerte-modal/legenda-allerte-modal.page';
 import { dividiBollettini, parolaLivello, riepilogoAllerte } from './riepilogo-allerte';
+
+type Giorno = 'oggi' | 'domani';
 
 interface RigaRischio {
   tipo: TipoAllerta;
@@ -40,6 +42,7 @@ export class AllertePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
   readonly righe = RIGHE;
+  readonly giorni: Giorno[] = ['oggi', 'domani'];
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE ?? {};
   allerte_oggi: AllerteOggi = allerteAZero();
   allerte_domani: AllerteOggi = allerteAZero();
@@ -85,14 +88,15 @@ export class AllertePage implements OnInit {
     }
   }
 
-  etichettaOggi(riga: RigaRischio): string {
-    const stato = this.allerte_oggi[riga.tipo];
-    return `Oggi allerta rischio ${riga.tipo} ${parolaLivello(stato.livello_allerta, stato.colore_allerta)}`;
+  stato(riga: RigaRischio, giorno: Giorno): LivelloOggi {
+    return (giorno === 'oggi' ? this.allerte_oggi : this.allerte_domani)[riga.tipo];
   }
 
-  etichettaDomani(riga: RigaRischio): string {
-    const stato = this.allerte_domani[riga.tipo];
-    return `Da domani allerta rischio ${riga.tipo} ${parolaLivello(stato.livello_allerta, stato.colore_allerta)}`;
+  /** What a screen reader says for a day cell, in place of its icon. */
+  etichetta(riga: RigaRischio, giorno: Giorno): string {
+    const { livello_allerta, colore_allerta } = this.stato(riga, giorno);
+    const quando = giorno === 'oggi' ? 'Oggi' : 'Da domani';
+    return `${quando} allerta rischio ${riga.tipo} ${parolaLivello(livello_allerta, colore_allerta)}`;
   }
 
   async presentModalLegenda(): Promise<void> {
