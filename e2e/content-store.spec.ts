@@ -220,7 +220,8 @@ test.describe('a tapped notification', () => {
     [
       'a notice of the civil-protection category',
       { classe: 'Notizia', id_elemento: 88, id_categoria: 6 },
-      /\/protezione-civile-nazionale\/6\/avvisi;redirect_id=88$/,
+      // The notices tab opens the notice's detail over itself at once.
+      /\/news\/dettaglio\/88$/,
       'Protezione Civile',
     ],
     [
