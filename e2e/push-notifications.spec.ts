@@ -354,7 +354,7 @@ test.describe('a notification that arrives while the app is open', () => {
     });
     await tapStripButton(page, 'Apri');
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveText('Caricamento dei dati');
-    await expect(page).toHaveURL(/\/eventi;redirect_id=12$/);
+    await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0);
     expect((await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length).toBe(
       before + 1,
@@ -366,9 +366,9 @@ test.describe('a notification that arrives while the app is open', () => {
 test.describe('a tapped notification', () => {
   const rows: [string, Record<string, unknown> | undefined, RegExp, string | null][] = [
     [
-      'a notice of the civil-protection section opens its notices tab',
+      'a notice of the civil-protection section opens its detail through the notices tab',
       { classe: 'Notizia', id_categoria: '6', id_elemento: 31 },
-      /\/protezione-civile-nazionale\/6\/avvisi;redirect_id=31$/,
+      /\/news\/dettaglio\/31$/,
       'Protezione Civile',
     ],
     [
@@ -378,9 +378,9 @@ test.describe('a tapped notification', () => {
       'Notizie',
     ],
     [
-      'an event opens the events',
+      'an event opens its detail through the events',
       { classe: 'Evento', id_elemento: 12 },
-      /\/eventi;redirect_id=12$/,
+      /\/eventi\/dettaglio\/12$/,
       'Eventi',
     ],
     [
@@ -430,7 +430,7 @@ test.describe('a tapped notification', () => {
     await settled(page);
     // The home routes the waiting notification on the next tap message.
     await withService(page, 'DataService', 'svc.publishNotificaTapped()');
-    await expect(page).toHaveURL(/\/eventi;redirect_id=12$/);
+    await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
     await settled(page);
     await expect(hint).toHaveCount(0);
     expect(
