@@ -321,7 +321,9 @@ test.describe('store version', () => {
       const alerts = page.locator('ion-alert.alert-varnelo', {
         hasText: 'Nuova versione disponibile!',
       });
-      const before = await alerts.count();
+      // The home's own check at start shows the first one.
+      await expect(alerts).toHaveCount(1);
+      const before = 1;
       await page.evaluate(() =>
         (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
       );
@@ -342,10 +344,13 @@ test.describe('store version', () => {
 
   test('an up-to-date app gets no alert after a resume', async ({ page, boot }) => {
     await boot({ device: { appVersion: '1.0.0' } });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await page.evaluate(() =>
       (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
     );
-    await page.waitForTimeout(500);
+    // The check has compared the versions once it writes the configured one.
+    await expect.poll(() => logs.includes('andr: 1.0.0')).toBe(true);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(
       await page.evaluate(

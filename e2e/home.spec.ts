@@ -12,6 +12,7 @@ import {
   visibleScreen,
   withServices,
 } from './home-helpers';
+import { serveConfig, tapMenuEntry } from './sections';
 
 const HINT_KEY = 'CapacitorStorage.non_mostrare_modal_abilita_notifiche';
 
@@ -356,6 +357,58 @@ test.describe('opening sections from the tiles', () => {
 });
 
 test.describe('the home listener', () => {
+  // The configuration as served, without any delay: the home must still hear of it, once.
+  const starts: [string, (page: import('@playwright/test').Page) => Promise<void>, string][] = [
+    ['an undelayed start', async () => undefined, '/'],
+    [
+      "a start on a slow phone, where the home's code arrives after the configuration",
+      (page) =>
+        page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          await route.continue();
+        }),
+      '/',
+    ],
+    ['a start on another screen, the home created later', async () => undefined, '/credits'],
+  ];
+  for (const [name, slowDown, path] of starts) {
+    test(`${name}: the home handles the configuration once, with the news of own-token categories and the version check`, async ({
+      page,
+      demo,
+      boot,
+    }) => {
+      await serveConfig(demo, (config) => {
+        config['version'] = { android: '1.2.0', ios: '1.2.0' };
+      });
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      await slowDown(page);
+      await boot({ path, device: { appVersion: '1.0.0' } });
+      if (path !== '/') {
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await tapMenuEntry(page, 'Home');
+      }
+      const versione = page.locator('ion-alert.alert-varnelo', {
+        hasText: 'Nuova versione disponibile!',
+      });
+      await expect(versione).toHaveCount(1);
+      await expect
+        .poll(async () =>
+          (await demo.log()).some(
+            (r) => r.path === '/backend/api/v1/notizia/search' && r.query.includes('7-CASTELRV'),
+          ),
+        )
+        .toBe(true);
+      expect(logs.filter((l) => l === 'caricato config')).toEqual(['caricato config']);
+
+      await versione.getByRole('button', { name: 'Vai allo store' }).click();
+      await expect(versione).toHaveCount(0);
+      await tile(page, 'Eventi').click();
+      await expect(versione).toHaveCount(1);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+
   test('routes every tapped notification of the run, from any screen', async ({ page, boot }) => {
     await boot();
     await spy(page, 'UtilsService', 'openSezioneFromNotifica');

@@ -10,6 +10,7 @@ import { Sezione } from './models';
 import { ActionsService } from './services/actions.service';
 import { AppConfigService } from './services/app-config.service';
 import { DataService } from './services/data.service';
+import { HomePresenceService } from './services/home-presence.service';
 import { LifecycleDevice, PermissionsDevice } from './services/device';
 import { LocalNotificationService } from './services/local-notification.service';
 import { PagesService } from './services/pages.service';
@@ -80,6 +81,7 @@ export class AppComponent implements OnInit {
   private readonly permissions = inject(PermissionsDevice);
   private readonly preloading = inject(StartupPreloading);
   private readonly opener = inject(SectionOpenerService);
+  private readonly homePresence = inject(HomePresenceService);
 
   constructor() {
     // The menu's own icons load as files, like the sections' icons: no icon data in the start-up code.
@@ -182,7 +184,8 @@ export class AppComponent implements OnInit {
 
   private async loadConfiguration(loading: HTMLIonLoadingElement): Promise<void> {
     try {
-      await this.ds.getConfigDati();
+      // The home builds its tiles and checks the version on the message: it must be listening.
+      await this.ds.getConfigDati(this.homePresence.attesaHome());
       this.listaSezioniMenu();
       await this.ds.loadAllNotizie();
       await this.ds.loadFeeds();
