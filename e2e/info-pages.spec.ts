@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, settled, test } from './fixtures';
+import { withServices } from './home-helpers';
 import { serveConfig, tapMenuEntry } from './sections';
 
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
@@ -17,11 +18,12 @@ test.describe('credits', () => {
     ['without an app version the row is absent', '', []],
   ] as const) {
     test(`names the municipality and the maker, ${behaviour}`, async ({ page, demo, boot }) => {
-      if (!appVersion) {
-        // An app without a version would count as older than the published one: no store alert here.
-        await serveConfig(demo, (config) => delete (config as { version?: unknown }).version);
-      }
+      // A published version above any installed one: only an app that knows its version compares.
+      await serveConfig(demo, (config) => (config['version'] = { android: '3.0.0', ios: '3.0.0' }));
       await boot({ device: { appVersion } });
+      if (appVersion) {
+        await page.getByRole('button', { name: 'Vai allo store' }).click();
+      }
       await tapMenuEntry(page, 'Credits');
       await expect(page).toHaveURL(/\/credits$/);
       const credits = shownPage(page, 'app-credits');
@@ -42,6 +44,9 @@ test.describe('credits', () => {
       await expect(credits.locator('.link-varnelo ion-label > *')).toHaveText(['Varnelo', HOST]);
       await expect(credits.locator('.versione')).toHaveText([...versionRow]);
       await expect(credits.locator('ion-thumbnail img')).toHaveCount(2);
+      // The check completes once its alert shows: without a version it shows none.
+      await withServices(page, `return svc('UtilsService').controlloVersione();`);
+      await expect(page.locator('ion-alert')).toHaveCount(appVersion ? 1 : 0);
     });
   }
 
