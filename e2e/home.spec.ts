@@ -104,6 +104,33 @@ test.describe('tiles', () => {
       .toBe(true);
   });
 
+  test('labels lose styles and frames, so no label covers the other tiles', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    const cover = 'top:0;left:0;width:100vw;height:100vh;background:red;z-index:9999';
+    await serveSezioni(demo, (demoSezioni) => [
+      {
+        ...demoSezioni[0],
+        nome: `<span style="--p:fixed;position:var(--p);${cover}">Primo</span>`,
+      },
+      { ...demoSezioni[1], nome: `<span style="position:f\\69xed;${cover}">Secondo</span>` },
+      {
+        nome: 'Uffici<iframe src="https://video.osvenna.example/x"></iframe>',
+        page: 'uffici',
+        icon: 'business',
+      },
+    ]);
+    await boot();
+    await expect(home(page).locator('.tile')).toHaveCount(3);
+    await expect(home(page).locator('.sezione-title [style], .sezione-title iframe')).toHaveCount(
+      0,
+    );
+    await tile(page, 'Uffici').click();
+    await expect(page).toHaveURL(/\/uffici$/);
+  });
+
   const sizes: [number, number, string][] = [
     [360, 98, '12px'],
     [390, 100, '12px'],
@@ -306,6 +333,39 @@ test.describe('opening sections from the tiles', () => {
     await expect
       .poll(handoffs)
       .toContainEqual(expect.objectContaining({ kind: 'system-browser', url }));
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a section address leaves the app only with a web, call or mail scheme', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
+    const refused = [
+      'javascript:window.__ran=true',
+      'data:text/html,<script>window.__ran=true</script>',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'sms:+390351234567',
+    ];
+    const allowed = 'https://www.comune.osvenna.example/albo';
+    await serveSezioni(demo, [
+      ...refused.map((url, i) => ({ nome: `Link ${i}`, page: 'ext-link', url, icon: `l${i}` })),
+      { nome: 'Albo', page: 'ext-link', url: allowed, icon: 'albo' },
+    ]);
+    await boot();
+    for (const [i] of refused.entries()) {
+      await tile(page, `Link ${i}`).click();
+    }
+    // Taps are handled in order: once the last one has handed its address over, the others had their turn.
+    await tile(page, 'Albo').click();
+    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ url: allowed }));
+    expect((await handoffs()).filter((h) => 'url' in h)).toEqual([
+      expect.objectContaining({ kind: 'system-browser', url: allowed }),
+    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
+    ).toBeUndefined();
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -93,7 +93,9 @@ test.describe('privacy', () => {
     await serveConfig(demo, (config) => {
       config['disclaimer'] =
         '<p>I dati sono trattati dal <b>Comune di Osvenna</b>. <a id="regolamento" href="https://eur-lex.europa.example/reg-2016-679">Regolamento</a></p>' +
-        '<img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>';
+        '<img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>' +
+        '<a id="sms" href="sms:+390351234567">sms</a><a id="chat" href="xmpp:urp@osvenna.example">chat</a><a id="relativo" href="/credits">rel</a>' +
+        '<span style="--p: fixed; position: var(--p); inset: 0">a</span><span style="position: f\\69xed; inset: 0">b</span>';
     });
     await boot();
     await tapMenuEntry(page, 'Privacy Policy');
@@ -101,13 +103,18 @@ test.describe('privacy', () => {
     const privacy = shownPage(page, 'app-disclaimer');
     await expect(privacy.locator('ion-title')).toHaveText('Privacy Policy');
     await expect(privacy.locator('.testo-disclaimer')).toHaveText(
-      'I dati sono trattati dal Comune di Osvenna. Regolamento',
+      'I dati sono trattati dal Comune di Osvenna. Regolamentosmschatrelab',
     );
     await expect(privacy.locator('.testo-disclaimer b')).toHaveText('Comune di Osvenna');
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
     ).toBeUndefined();
 
+    await expect(privacy.locator('#regolamento')).toHaveAttribute('rel', 'noopener noreferrer');
+    for (const id of ['sms', 'chat', 'relativo']) {
+      await privacy.locator(`#${id}`).click();
+    }
+    // Taps are handled in order: once the last link is handed over, the others had their turn.
     await privacy.locator('#regolamento').click();
     await expect.poll(handoffs).toContainEqual(
       expect.objectContaining({
@@ -115,6 +122,16 @@ test.describe('privacy', () => {
         url: 'https://eur-lex.europa.example/reg-2016-679',
       }),
     );
+    expect((await handoffs()).filter((h) => 'url' in h)).toEqual([
+      expect.objectContaining({ url: 'https://eur-lex.europa.example/reg-2016-679' }),
+    ]);
+    await expect(page).toHaveURL(/\/disclaimer$/);
+    // Styles that would lay the text over the whole app are not kept.
+    expect(
+      await privacy
+        .locator('.testo-disclaimer span')
+        .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).position)),
+    ).toEqual(['static', 'static']);
   });
 
   for (const [behaviour, disclaimer] of [
