@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Demo, expect, openMenu, settled, test } from './fixtures';
+import { withServices } from './home-helpers';
 
 const API = '/backend/api/v1/';
 
@@ -44,19 +45,11 @@ async function startUpDone(demo: Demo): Promise<string[]> {
 
 /** Runs a function of the app's content store or utilities inside the page. */
 function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ({ body, arg }) => {
-      const app = (window as unknown as { __lumoApp: { service(name: string): unknown } })
-        .__lumoApp;
-
-      return new Function('ds', 'utils', 'arg', body)(
-        app.service('DataService'),
-        app.service('UtilsService'),
-        arg,
-      );
-    },
-    { body, arg },
-  );
+  return withServices(
+    page,
+    `return ((ds, utils) => { ${body}\n})(svc('DataService'), svc('UtilsService'));`,
+    arg,
+  ) as Promise<T>;
 }
 
 const visibleTitle = (page: Page) =>

@@ -1,4 +1,4 @@
-import { expect, openMenu, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, expect, openMenu, settled, test } from './fixtures';
 import {
   callArgs,
   calls,
@@ -74,7 +74,9 @@ test.describe('tiles', () => {
     page,
     demo,
     boot,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(BLOCKED_INLINE_HANDLER);
     await serveSezioni(demo, (demoSezioni) => [
       { ...demoSezioni[0], nome: 'Raccolta Rifiuti Urbani' },
       {

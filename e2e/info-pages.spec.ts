@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, expect, settled, test } from './fixtures';
 import { withServices } from './home-helpers';
 import { serveConfig, tapMenuEntry } from './sections';
 
@@ -89,7 +89,9 @@ test.describe('privacy', () => {
     demo,
     boot,
     handoffs,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(BLOCKED_INLINE_HANDLER);
     await serveConfig(demo, (config) => {
       config['disclaimer'] =
         '<p>I dati sono trattati dal <b>Comune di Osvenna</b>. <a id="regolamento" href="https://eur-lex.europa.example/reg-2016-679">Regolamento</a></p>' +

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { Demo, expect, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, Demo, expect, settled, test } from './fixtures';
 import { callArgs, demoList, expectAlert, spy, visibleScreen, withServices } from './home-helpers';
 
 /** Each group: its header label, the store list, the demo list, the fields searched, the detail route. */
@@ -74,7 +74,10 @@ test('from the home box to the grouped results, into a detail and back', async (
   page,
   demo,
   boot,
+  allowConsoleErrors,
 }) => {
+  // The demo holds a news item with an event handler in its text.
+  allowConsoleErrors(BLOCKED_INLINE_HANDLER);
   await boot();
   const lists = await fillStore(page, demo, {
     UFFICI: [{ id: 499, nome: '<b>Biblioteca</b> &amp; archivio', info: '' }],
@@ -147,7 +150,9 @@ test('a row of each group opens its detail, dials or opens its link', async ({
   demo,
   boot,
   handoffs,
+  allowConsoleErrors,
 }) => {
+  allowConsoleErrors(BLOCKED_INLINE_HANDLER);
   test.setTimeout(60_000);
   await boot();
   const text = 'Biblioteca Osvenna municipio';

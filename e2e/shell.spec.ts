@@ -324,14 +324,14 @@ test.describe('side menu', () => {
     );
     await expect(alert.locator('button')).toHaveText(['Condividi', 'Annulla']);
     await alert.getByRole('button', { name: 'Condividi' }).click();
-    await expect.poll(handoffs).toContainEqual(
-      expect.objectContaining({
-        kind: 'share',
-        title: 'App Comunale Osvenna Lumo',
-        text: "Prova l'app Osvenna Lumo, l'app del Comune di Osvenna",
-        dialogTitle: 'Invita un amico',
-      }),
-    );
+    // The app's web page of the build settings, and nothing else, is what the friend receives.
+    await expect.poll(handoffs).toContainEqual({
+      kind: 'share',
+      title: 'App Comunale Osvenna Lumo',
+      text: "Prova l'app Osvenna Lumo, l'app del Comune di Osvenna",
+      url: `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}/app/osvenna-lumo`,
+      dialogTitle: 'Invita un amico',
+    });
   });
 });
 
@@ -357,4 +357,56 @@ test('only a tap on a link itself is handed to the system browser', async ({
     expect.objectContaining({ url: 'https://www.comune.osvenna.example/albo' }),
   ]);
   await expect(page).toHaveURL(/\/home(#fragment)?$/);
+});
+
+test('the app runs under its content security policy: no script of its own is inline, and none from outside runs', async ({
+  page,
+  boot,
+  request,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Content Security Policy/);
+  await boot();
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+  expect(policy).toMatch(/(^|; )object-src 'none'(;|$)/);
+  // The page as served: the stylesheet loads without an inline handler, and nothing else is inline.
+  const html = await (await request.get('/')).text();
+  expect(html).not.toMatch(/\son\w+=|<script(?![^>]*\ssrc=)[^>]*>/i);
+
+  const blocked = (directive: string) =>
+    page.evaluate(
+      (directive) =>
+        new Promise<void>((resolve) =>
+          document.addEventListener(
+            'securitypolicyviolation',
+            (e) => e.violatedDirective.startsWith(directive) && resolve(),
+          ),
+        ),
+      directive,
+    );
+  const ran = () => page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran);
+
+  const scriptAddress = blocked('script-src');
+  await page.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'javascript:window.__ran=true';
+    link.id = 'script-address';
+    document.body.append(link);
+    // Clicked past the app's link handler, as a web view following the link would.
+    link.dispatchEvent(new MouseEvent('click', { bubbles: false, cancelable: true }));
+  });
+  await scriptAddress;
+  expect(await ran()).toBeUndefined();
+
+  const inline = blocked('script-src');
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__ran = true';
+    document.body.append(script);
+  });
+  await inline;
+  expect(await ran()).toBeUndefined();
 });
