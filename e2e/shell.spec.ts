@@ -175,6 +175,58 @@ test.describe('back button', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('"back: " and the route are written only for presses the kit did not take', async ({
+    page,
+    boot,
+  }) => {
+    await boot();
+    const logs: string[] = [];
+    page.on('console', (m) => m.text().startsWith('back: ') && logs.push(m.text()));
+    const steps: [string, () => Promise<void>, string[]][] = [
+      [
+        'back from a screen above the home',
+        async () => {
+          await openMenu(page);
+          await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
+          await settled(page);
+          await back(page);
+          await expect(page).toHaveURL(/\/home$/);
+          await settled(page);
+        },
+        [],
+      ],
+      [
+        'back with the menu open',
+        async () => {
+          await openMenu(page);
+          await back(page);
+          await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+        },
+        [],
+      ],
+      [
+        'back on the home',
+        async () => {
+          await back(page);
+          await expect(page.locator('ion-alert')).toHaveCount(1);
+        },
+        ['back: /home'],
+      ],
+      [
+        'back with the exit alert open',
+        async () => {
+          await back(page);
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+        },
+        ['back: /home'],
+      ],
+    ];
+    for (const [step, run, expected] of steps) {
+      await run();
+      expect(logs, step).toEqual(expected);
+    }
+  });
+
   test('with the menu open closes the menu', async ({ page, boot }) => {
     await boot();
     await openMenu(page);
