@@ -208,3 +208,24 @@ test('the search box, the version gate and the tapped notifications work as on t
   await expect(page).toHaveURL(/\/ricerca-app$/);
   await expect(page.locator('app-ricerca-app .hai-cercato')).toHaveText('Hai cercato: "eventi"');
 });
+
+test('just after local midnight the bell follows the local day, not the day in UTC', async ({
+  page,
+  demo,
+  boot,
+}) => {
+  await serveSezioni(demo, SEZIONI);
+  // 00:20 in Rome is still the day before in UTC.
+  await boot({ ...FIRST, time: `${E2E_TODAY}T00:20:00+02:00` });
+  const ieri = new Date(`${E2E_TODAY}T12:00:00Z`);
+  ieri.setUTCDate(ieri.getUTCDate() - 1);
+  const bell = cell(page, 'Eventi').locator('.badge-novita ion-icon[name="notifications"]');
+  for (const [data, shown] of [
+    [E2E_TODAY, 1],
+    [ieri.toISOString().slice(0, 10), 0],
+  ] as const) {
+    await withServices(page, `svc('DataService').EVENTI = [{ id: 1, data: arg }];`, data);
+    await publish(page, 'caricato_eventi');
+    await expect(bell, data).toHaveCount(shown);
+  }
+});

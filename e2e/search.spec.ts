@@ -239,3 +239,48 @@ for (const [name, text, heading] of empty) {
     await expect(results(page).locator('ion-accordion')).toHaveCount(0);
   });
 }
+
+test('news dates the app formats show in Italian, as loaded from the backend', async ({
+  page,
+  demo,
+  boot,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(BLOCKED_INLINE_HANDLER);
+  const mesi = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio'].concat([
+    'agosto',
+    'settembre',
+    'ottobre',
+    'novembre',
+    'dicembre',
+  ]);
+  const news = (await demoList(demo, 'notizia/search?order=data_inserimento')) as {
+    titolo: string;
+    data_inserimento: string;
+  }[];
+  // The newest item and the newest of another month, each with its date as the citizen reads it.
+  const [first] = news;
+  const other = news.find(
+    (n) => n.data_inserimento.slice(5, 7) !== first.data_inserimento.slice(5, 7),
+  );
+  const shown = [first, ...(other ? [other] : [])].map((n) => {
+    const [, y, m, d, hh, mm] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(
+      n.data_inserimento,
+    )!;
+    return [n.titolo, `${d} ${mesi[Number(m) - 1]} ${y} - ${hh}:${mm}`];
+  });
+  await boot();
+  for (const [titolo, data] of shown) {
+    await openSearchBox(page);
+    await search(page, titolo);
+    await header(page, 'Notizie').click();
+    const row = results(page)
+      .locator('ion-accordion.accordion-expanded .riga')
+      .filter({ has: page.locator('h3', { hasText: titolo }) })
+      .first();
+    await expect(row.locator('p')).toHaveText(data);
+    await visibleScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await settled(page);
+  }
+});

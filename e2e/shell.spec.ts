@@ -31,6 +31,39 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(expected);
   });
 
+  test('cancels every pending local reminder, with local reminders switched off', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
+    // Reminders a run of the app scheduled earlier are still pending when this run starts.
+    await demo.switch(COMUNE, { delayMs: 1200 });
+    await boot({ waitReady: false });
+    await page.waitForFunction(
+      () => 'pendingLocal' in ((window as { __lumoDevice?: object }).__lumoDevice ?? {}),
+    );
+    await page.evaluate(() => {
+      const device = (window as unknown as { __lumoDevice: { pendingLocal: object[] } })
+        .__lumoDevice;
+      device.pendingLocal.push(
+        { id: 41, title: 'Carta', body: 'Domani ritiro della carta' },
+        { id: 42, title: 'Vetro', body: 'Domani ritiro del vetro' },
+      );
+    });
+    await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect
+      .poll(async () => (await handoffs()).filter((h) => h.kind === 'local-notification'))
+      .toEqual([{ kind: 'local-notification', action: 'cancel', ids: [41, 42] }]);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { __lumoDevice: { pendingLocal: object[] } }).__lumoDevice
+            .pendingLocal,
+      ),
+    ).toEqual([]);
+  });
+
   test('orders names without regard to case and puts accented initials after z', async ({
     page,
     demo,
