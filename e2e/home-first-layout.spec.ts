@@ -48,6 +48,17 @@ test('a flat grid in configuration order, two cells a row, that opens its sectio
     true,
     true,
   ]);
+  // Square pictures, labelled in the theme's text colour.
+  expect(Math.round(a!.width)).toBe(Math.round(a!.height));
+  const textColour = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-text-color, #000)';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  await expect(grid(page).locator('.cella-label').first()).toHaveCSS('color', textColour);
   await expect(grid(page).locator('#button-business')).toHaveCount(1);
   await cell(page, 'Uffici').click();
   await expect(page).toHaveURL(/\/uffici$/);
@@ -182,6 +193,8 @@ test('20 placeholders, gone 2 seconds after a configuration without sections', a
   await expect(grid(page).locator('ion-skeleton-text')).toHaveCount(20);
   await configuration;
   const arrived = Date.now();
+  const placeholder = await grid(page).locator('ion-skeleton-text').first().boundingBox();
+  expect(Math.round(placeholder!.width)).toBe(Math.round(placeholder!.height));
   await expect(grid(page).locator('ion-skeleton-text')).toHaveCount(0, { timeout: 5000 });
   expect(Date.now() - arrived).toBeGreaterThan(1500);
   await expect(grid(page).locator('.cella')).toHaveCount(0);
