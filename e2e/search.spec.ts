@@ -127,6 +127,20 @@ test('from the home box to the grouped results, into a detail and back', async (
     ),
   );
 
+  // Only the rows above another have a divider, and the last one ends on the card's bottom.
+  const riga = results(page).locator('ion-accordion.accordion-expanded .riga');
+  await expect(riga.last()).toHaveClass(/item-lines-none/);
+  await expect(riga.first()).toHaveClass(/item-lines-full/);
+  const strip = async () => {
+    const [last, card] = await Promise.all([
+      riga.last().boundingBox(),
+      results(page).locator('ion-accordion.accordion-expanded').boundingBox(),
+    ]);
+    return Math.round(card!.y + card!.height - (last!.y + last!.height));
+  };
+  // Polled: the card may still be opening.
+  await expect.poll(strip).toBe(0);
+
   const office = matches(lists['UFFICI'], 'biblioteca', ['nome', 'info'])[0];
   await rows.first().click();
   await expect(page).toHaveURL(new RegExp(`/uffici/dettaglio/${office['id']}$`));
