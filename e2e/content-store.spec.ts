@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Demo, expect, openMenu, settled, test } from './fixtures';
+import { withServices } from './home-helpers';
 
 const API = '/backend/api/v1/';
 
@@ -44,19 +45,11 @@ async function startUpDone(demo: Demo): Promise<string[]> {
 
 /** Runs a function of the app's content store or utilities inside the page. */
 function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ({ body, arg }) => {
-      const app = (window as unknown as { __lumoApp: { service(name: string): unknown } })
-        .__lumoApp;
-
-      return new Function('ds', 'utils', 'arg', body)(
-        app.service('DataService'),
-        app.service('UtilsService'),
-        arg,
-      );
-    },
-    { body, arg },
-  );
+  return withServices(
+    page,
+    `return ((ds, utils) => { ${body}\n})(svc('DataService'), svc('UtilsService'));`,
+    arg,
+  ) as Promise<T>;
 }
 
 const visibleTitle = (page: Page) =>
@@ -322,7 +315,9 @@ test.describe('store version', () => {
       const alerts = page.locator('ion-alert.alert-varnelo', {
         hasText: 'Nuova versione disponibile!',
       });
-      const before = await alerts.count();
+      // The home's own check at start shows the first one.
+      await expect(alerts).toHaveCount(1);
+      const before = 1;
       await page.evaluate(() =>
         (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
       );
@@ -343,10 +338,13 @@ test.describe('store version', () => {
 
   test('an up-to-date app gets no alert after a resume', async ({ page, boot }) => {
     await boot({ device: { appVersion: '1.0.0' } });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await page.evaluate(() =>
       (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
     );
-    await page.waitForTimeout(500);
+    // The check has compared the versions once it writes the configured one.
+    await expect.poll(() => logs.includes('andr: 1.0.0')).toBe(true);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(
       await page.evaluate(

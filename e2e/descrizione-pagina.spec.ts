@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { HARNESS, control, giveDemo } from './components-harness';
-import { expect, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, expect, test } from './fixtures';
 
 /** The backend origin of the e2e build; the demo answers for it. */
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
@@ -77,7 +77,7 @@ test.describe('rich-text description', () => {
     allowConsoleErrors,
   }) => {
     // The test's own start-up script also runs inside the kept frame, whose page may not use the app's storage.
-    allowConsoleErrors(/Failed to read the 'sessionStorage' property/);
+    allowConsoleErrors(/Failed to read the 'sessionStorage' property/, BLOCKED_INLINE_HANDLER);
     page.on('dialog', (dialog) => {
       throw new Error(`a dialog opened: ${dialog.message()}`);
     });

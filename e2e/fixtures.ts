@@ -8,6 +8,12 @@ const BUILT_DEMO_PORT = Number(process.env['LUMO_DEMO_PORT'] ?? 3610);
 const BUILT_ORIGIN = `http://127.0.0.1:${BUILT_DEMO_PORT}`;
 const FRONTEND_ORIGIN = `http://frontend.localhost:${BUILT_DEMO_PORT}`;
 
+/**
+ * The report the browser writes when markup with an event handler is parsed under the app's
+ * policy (the handler never runs): expected wherever a test feeds such markup.
+ */
+export const BLOCKED_INLINE_HANDLER = /Executing inline event handler violates/;
+
 export interface DemoSwitch {
   status?: number;
   delayMs?: number;

@@ -39,6 +39,7 @@ async function openViewer(
 ) {
   await giveDemo(page, { foto: foto as never, indice: indice ?? null });
   await boot({ path: `${HARNESS}/galleria` });
+  await watchRepeatingTimers(page);
   await page.clock.pauseAt((await now(page)) + 1000);
   await page.getByRole('button', { name: 'Apri le foto' }).click();
   let before = await now(page);
@@ -53,6 +54,54 @@ async function openViewer(
   await expect(viewer(page)).toBeVisible();
   return { before, made };
 }
+
+/**
+ * Counts, per period, the runs of the page's repeating timers and how many of them are live,
+ * so a test can see a timer that outlives its screen.
+ */
+async function watchRepeatingTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __timers: Record<number, { runs: number; live: number }>;
+    };
+    w.__timers = {};
+    const periods = new Map<unknown, number>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((handler: () => void, period = 0, ...rest: unknown[]) => {
+      const entry = (w.__timers[period] ??= { runs: 0, live: 0 });
+      entry.live++;
+      const id = set(
+        () => {
+          entry.runs++;
+          handler();
+        },
+        period,
+        ...rest,
+      );
+      periods.set(id, period);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      const period = periods.get(id);
+      if (period !== undefined) {
+        w.__timers[period].live--;
+        periods.delete(id);
+      }
+      clear(id);
+    }) as typeof window.clearInterval;
+  });
+}
+
+/** Runs and live count of the page's repeating timers of this period. */
+const repeating = (page: Page, period: number) =>
+  page.evaluate(
+    (period) =>
+      (window as unknown as { __timers: Record<number, { runs: number; live: number }> }).__timers[
+        period
+      ] ?? { runs: 0, live: 0 },
+    period,
+  );
 
 /** Steps the clock until the arrows show, at most 8 s. */
 async function untilArrowsShow(page: Page): Promise<void> {
@@ -190,10 +239,14 @@ test.describe('photo viewer', () => {
       await expect(viewer(page).locator('.swiper-slide-active .gallery-caption strong')).toHaveText(
         'tramonto',
       );
+      expect((await repeating(page, 7500)).live).toBe(1);
       await close(page);
       await page.clock.runFor(1000);
       await expect(page.locator('ion-modal')).toHaveCount(0);
+      // The blink timer ends with the viewer: it neither lives on nor runs again.
+      const closed = await repeating(page, 7500);
       await page.clock.runFor(15000);
+      expect(await repeating(page, 7500)).toEqual({ runs: closed.runs, live: 0 });
       await expect(page.locator('.gallery-arrow')).toHaveCount(0);
     });
   }

@@ -48,6 +48,17 @@ test('a flat grid in configuration order, two cells a row, that opens its sectio
     true,
     true,
   ]);
+  // Square pictures, labelled in the theme's text colour.
+  expect(Math.round(a!.width)).toBe(Math.round(a!.height));
+  const textColour = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-text-color, #000)';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  await expect(grid(page).locator('.cella-label').first()).toHaveCSS('color', textColour);
   await expect(grid(page).locator('#button-business')).toHaveCount(1);
   await cell(page, 'Uffici').click();
   await expect(page).toHaveURL(/\/uffici$/);
@@ -182,6 +193,8 @@ test('20 placeholders, gone 2 seconds after a configuration without sections', a
   await expect(grid(page).locator('ion-skeleton-text')).toHaveCount(20);
   await configuration;
   const arrived = Date.now();
+  const placeholder = await grid(page).locator('ion-skeleton-text').first().boundingBox();
+  expect(Math.round(placeholder!.width)).toBe(Math.round(placeholder!.height));
   await expect(grid(page).locator('ion-skeleton-text')).toHaveCount(0, { timeout: 5000 });
   expect(Date.now() - arrived).toBeGreaterThan(1500);
   await expect(grid(page).locator('.cella')).toHaveCount(0);
@@ -207,4 +220,25 @@ test('the search box, the version gate and the tapped notifications work as on t
   await page.locator('app-home-search .home-avvia').click();
   await expect(page).toHaveURL(/\/ricerca-app$/);
   await expect(page.locator('app-ricerca-app .hai-cercato')).toHaveText('Hai cercato: "eventi"');
+});
+
+test('just after local midnight the bell follows the local day, not the day in UTC', async ({
+  page,
+  demo,
+  boot,
+}) => {
+  await serveSezioni(demo, SEZIONI);
+  // 00:20 in Rome is still the day before in UTC.
+  await boot({ ...FIRST, time: `${E2E_TODAY}T00:20:00+02:00` });
+  const ieri = new Date(`${E2E_TODAY}T12:00:00Z`);
+  ieri.setUTCDate(ieri.getUTCDate() - 1);
+  const bell = cell(page, 'Eventi').locator('.badge-novita ion-icon[name="notifications"]');
+  for (const [data, shown] of [
+    [E2E_TODAY, 1],
+    [ieri.toISOString().slice(0, 10), 0],
+  ] as const) {
+    await withServices(page, `svc('DataService').EVENTI = [{ id: 1, data: arg }];`, data);
+    await publish(page, 'caricato_eventi');
+    await expect(bell, data).toHaveCount(shown);
+  }
 });

@@ -99,15 +99,13 @@ export async function callArgs(page: Page, name: string): Promise<unknown[][]> {
   return (await calls(page, name)).map((c) => c.args);
 }
 
-/** Runs `body` in the page with `svc(name)` giving the app's service instances. */
+/**
+ * Runs `body` in the page with `svc(name)` giving the app's service instances. The body goes in
+ * as the test's own script, not through `eval`, which the app's content security policy forbids.
+ */
 export async function withServices<A>(page: Page, body: string, arg?: A): Promise<unknown> {
   return page.evaluate(
-    ({ body, arg }) => {
-      const svc = (window as unknown as { __lumoApp: { service(name: string): unknown } }).__lumoApp
-        .service;
-      return new Function('svc', 'arg', body)(svc, arg);
-    },
-    { body, arg },
+    `((svc, arg) => { ${body}\n})(window.__lumoApp.service, ${JSON.stringify(arg) ?? 'undefined'})`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { expect, openMenu, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, expect, openMenu, settled, test } from './fixtures';
 import {
   callArgs,
   calls,
@@ -12,6 +12,7 @@ import {
   visibleScreen,
   withServices,
 } from './home-helpers';
+import { serveConfig, tapMenuEntry } from './sections';
 
 const HINT_KEY = 'CapacitorStorage.non_mostrare_modal_abilita_notifiche';
 
@@ -73,7 +74,9 @@ test.describe('tiles', () => {
     page,
     demo,
     boot,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(BLOCKED_INLINE_HANDLER);
     await serveSezioni(demo, (demoSezioni) => [
       { ...demoSezioni[0], nome: 'Raccolta Rifiuti Urbani' },
       {
@@ -101,6 +104,33 @@ test.describe('tiles', () => {
         pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true);
+  });
+
+  test('labels lose styles and frames, so no label covers the other tiles', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    const cover = 'top:0;left:0;width:100vw;height:100vh;background:red;z-index:9999';
+    await serveSezioni(demo, (demoSezioni) => [
+      {
+        ...demoSezioni[0],
+        nome: `<span style="--p:fixed;position:var(--p);${cover}">Primo</span>`,
+      },
+      { ...demoSezioni[1], nome: `<span style="position:f\\69xed;${cover}">Secondo</span>` },
+      {
+        nome: 'Uffici<iframe src="https://video.osvenna.example/x"></iframe>',
+        page: 'uffici',
+        icon: 'business',
+      },
+    ]);
+    await boot();
+    await expect(home(page).locator('.tile')).toHaveCount(3);
+    await expect(home(page).locator('.sezione-title [style], .sezione-title iframe')).toHaveCount(
+      0,
+    );
+    await tile(page, 'Uffici').click();
+    await expect(page).toHaveURL(/\/uffici$/);
   });
 
   const sizes: [number, number, string][] = [
@@ -308,6 +338,39 @@ test.describe('opening sections from the tiles', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('a section address leaves the app only with a web, call or mail scheme', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
+    const refused = [
+      'javascript:window.__ran=true',
+      'data:text/html,<script>window.__ran=true</script>',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'sms:+390351234567',
+    ];
+    const allowed = 'https://www.comune.osvenna.example/albo';
+    await serveSezioni(demo, [
+      ...refused.map((url, i) => ({ nome: `Link ${i}`, page: 'ext-link', url, icon: `l${i}` })),
+      { nome: 'Albo', page: 'ext-link', url: allowed, icon: 'albo' },
+    ]);
+    await boot();
+    for (const [i] of refused.entries()) {
+      await tile(page, `Link ${i}`).click();
+    }
+    // Taps are handled in order: once the last one has handed its address over, the others had their turn.
+    await tile(page, 'Albo').click();
+    await expect.poll(handoffs).toContainEqual(expect.objectContaining({ url: allowed }));
+    expect((await handoffs()).filter((h) => 'url' in h)).toEqual([
+      expect.objectContaining({ kind: 'system-browser', url: allowed }),
+    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
+    ).toBeUndefined();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a section without a screen gives "Non disponibile" and stays on the home', async ({
     page,
     demo,
@@ -356,6 +419,58 @@ test.describe('opening sections from the tiles', () => {
 });
 
 test.describe('the home listener', () => {
+  // The configuration as served, without any delay: the home must still hear of it, once.
+  const starts: [string, (page: import('@playwright/test').Page) => Promise<void>, string][] = [
+    ['an undelayed start', async () => undefined, '/'],
+    [
+      "a start on a slow phone, where the home's code arrives after the configuration",
+      (page) =>
+        page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          await route.continue();
+        }),
+      '/',
+    ],
+    ['a start on another screen, the home created later', async () => undefined, '/credits'],
+  ];
+  for (const [name, slowDown, path] of starts) {
+    test(`${name}: the home handles the configuration once, with the news of own-token categories and the version check`, async ({
+      page,
+      demo,
+      boot,
+    }) => {
+      await serveConfig(demo, (config) => {
+        config['version'] = { android: '1.2.0', ios: '1.2.0' };
+      });
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      await slowDown(page);
+      await boot({ path, device: { appVersion: '1.0.0' } });
+      if (path !== '/') {
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await tapMenuEntry(page, 'Home');
+      }
+      const versione = page.locator('ion-alert.alert-varnelo', {
+        hasText: 'Nuova versione disponibile!',
+      });
+      await expect(versione).toHaveCount(1);
+      await expect
+        .poll(async () =>
+          (await demo.log()).some(
+            (r) => r.path === '/backend/api/v1/notizia/search' && r.query.includes('7-CASTELRV'),
+          ),
+        )
+        .toBe(true);
+      expect(logs.filter((l) => l === 'caricato config')).toEqual(['caricato config']);
+
+      await versione.getByRole('button', { name: 'Vai allo store' }).click();
+      await expect(versione).toHaveCount(0);
+      await tile(page, 'Eventi').click();
+      await expect(versione).toHaveCount(1);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+
   test('routes every tapped notification of the run, from any screen', async ({ page, boot }) => {
     await boot();
     await spy(page, 'UtilsService', 'openSezioneFromNotifica');

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { expect, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, expect, settled, test } from './fixtures';
+import { withServices } from './home-helpers';
 import { serveConfig, tapMenuEntry } from './sections';
 
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
@@ -17,11 +18,12 @@ test.describe('credits', () => {
     ['without an app version the row is absent', '', []],
   ] as const) {
     test(`names the municipality and the maker, ${behaviour}`, async ({ page, demo, boot }) => {
-      if (!appVersion) {
-        // An app without a version would count as older than the published one: no store alert here.
-        await serveConfig(demo, (config) => delete (config as { version?: unknown }).version);
-      }
+      // A published version above any installed one: only an app that knows its version compares.
+      await serveConfig(demo, (config) => (config['version'] = { android: '3.0.0', ios: '3.0.0' }));
       await boot({ device: { appVersion } });
+      if (appVersion) {
+        await page.getByRole('button', { name: 'Vai allo store' }).click();
+      }
       await tapMenuEntry(page, 'Credits');
       await expect(page).toHaveURL(/\/credits$/);
       const credits = shownPage(page, 'app-credits');
@@ -42,6 +44,9 @@ test.describe('credits', () => {
       await expect(credits.locator('.link-varnelo ion-label > *')).toHaveText(['Varnelo', HOST]);
       await expect(credits.locator('.versione')).toHaveText([...versionRow]);
       await expect(credits.locator('ion-thumbnail img')).toHaveCount(2);
+      // The check completes once its alert shows: without a version it shows none.
+      await withServices(page, `return svc('UtilsService').controlloVersione();`);
+      await expect(page.locator('ion-alert')).toHaveCount(appVersion ? 1 : 0);
     });
   }
 
@@ -84,11 +89,15 @@ test.describe('privacy', () => {
     demo,
     boot,
     handoffs,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(BLOCKED_INLINE_HANDLER);
     await serveConfig(demo, (config) => {
       config['disclaimer'] =
         '<p>I dati sono trattati dal <b>Comune di Osvenna</b>. <a id="regolamento" href="https://eur-lex.europa.example/reg-2016-679">Regolamento</a></p>' +
-        '<img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>';
+        '<img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>' +
+        '<a id="sms" href="sms:+390351234567">sms</a><a id="chat" href="xmpp:urp@osvenna.example">chat</a><a id="relativo" href="/credits">rel</a>' +
+        '<span style="--p: fixed; position: var(--p); inset: 0">a</span><span style="position: f\\69xed; inset: 0">b</span>';
     });
     await boot();
     await tapMenuEntry(page, 'Privacy Policy');
@@ -96,13 +105,18 @@ test.describe('privacy', () => {
     const privacy = shownPage(page, 'app-disclaimer');
     await expect(privacy.locator('ion-title')).toHaveText('Privacy Policy');
     await expect(privacy.locator('.testo-disclaimer')).toHaveText(
-      'I dati sono trattati dal Comune di Osvenna. Regolamento',
+      'I dati sono trattati dal Comune di Osvenna. Regolamentosmschatrelab',
     );
     await expect(privacy.locator('.testo-disclaimer b')).toHaveText('Comune di Osvenna');
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
     ).toBeUndefined();
 
+    await expect(privacy.locator('#regolamento')).toHaveAttribute('rel', 'noopener noreferrer');
+    for (const id of ['sms', 'chat', 'relativo']) {
+      await privacy.locator(`#${id}`).click();
+    }
+    // Taps are handled in order: once the last link is handed over, the others had their turn.
     await privacy.locator('#regolamento').click();
     await expect.poll(handoffs).toContainEqual(
       expect.objectContaining({
@@ -110,6 +124,16 @@ test.describe('privacy', () => {
         url: 'https://eur-lex.europa.example/reg-2016-679',
       }),
     );
+    expect((await handoffs()).filter((h) => 'url' in h)).toEqual([
+      expect.objectContaining({ url: 'https://eur-lex.europa.example/reg-2016-679' }),
+    ]);
+    await expect(page).toHaveURL(/\/disclaimer$/);
+    // Styles that would lay the text over the whole app are not kept.
+    expect(
+      await privacy
+        .locator('.testo-disclaimer span')
+        .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).position)),
+    ).toEqual(['static', 'static']);
   });
 
   for (const [behaviour, disclaimer] of [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { Demo, expect, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, Demo, expect, settled, test } from './fixtures';
 import { callArgs, demoList, expectAlert, spy, visibleScreen, withServices } from './home-helpers';
 
 /** Each group: its header label, the store list, the demo list, the fields searched, the detail route. */
@@ -74,7 +74,10 @@ test('from the home box to the grouped results, into a detail and back', async (
   page,
   demo,
   boot,
+  allowConsoleErrors,
 }) => {
+  // The demo holds a news item with an event handler in its text.
+  allowConsoleErrors(BLOCKED_INLINE_HANDLER);
   await boot();
   const lists = await fillStore(page, demo, {
     UFFICI: [{ id: 499, nome: '<b>Biblioteca</b> &amp; archivio', info: '' }],
@@ -124,6 +127,20 @@ test('from the home box to the grouped results, into a detail and back', async (
     ),
   );
 
+  // Only the rows above another have a divider, and the last one ends on the card's bottom.
+  const riga = results(page).locator('ion-accordion.accordion-expanded .riga');
+  await expect(riga.last()).toHaveClass(/item-lines-none/);
+  await expect(riga.first()).toHaveClass(/item-lines-full/);
+  const strip = async () => {
+    const [last, card] = await Promise.all([
+      riga.last().boundingBox(),
+      results(page).locator('ion-accordion.accordion-expanded').boundingBox(),
+    ]);
+    return Math.round(card!.y + card!.height - (last!.y + last!.height));
+  };
+  // Polled: the card may still be opening.
+  await expect.poll(strip).toBe(0);
+
   const office = matches(lists['UFFICI'], 'biblioteca', ['nome', 'info'])[0];
   await rows.first().click();
   await expect(page).toHaveURL(new RegExp(`/uffici/dettaglio/${office['id']}$`));
@@ -147,7 +164,9 @@ test('a row of each group opens its detail, dials or opens its link', async ({
   demo,
   boot,
   handoffs,
+  allowConsoleErrors,
 }) => {
+  allowConsoleErrors(BLOCKED_INLINE_HANDLER);
   test.setTimeout(60_000);
   await boot();
   const text = 'Biblioteca Osvenna municipio';
@@ -234,3 +253,48 @@ for (const [name, text, heading] of empty) {
     await expect(results(page).locator('ion-accordion')).toHaveCount(0);
   });
 }
+
+test('news dates the app formats show in Italian, as loaded from the backend', async ({
+  page,
+  demo,
+  boot,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(BLOCKED_INLINE_HANDLER);
+  const mesi = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio'].concat([
+    'agosto',
+    'settembre',
+    'ottobre',
+    'novembre',
+    'dicembre',
+  ]);
+  const news = (await demoList(demo, 'notizia/search?order=data_inserimento')) as {
+    titolo: string;
+    data_inserimento: string;
+  }[];
+  // The newest item and the newest of another month, each with its date as the citizen reads it.
+  const [first] = news;
+  const other = news.find(
+    (n) => n.data_inserimento.slice(5, 7) !== first.data_inserimento.slice(5, 7),
+  );
+  const shown = [first, ...(other ? [other] : [])].map((n) => {
+    const [, y, m, d, hh, mm] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(
+      n.data_inserimento,
+    )!;
+    return [n.titolo, `${d} ${mesi[Number(m) - 1]} ${y} - ${hh}:${mm}`];
+  });
+  await boot();
+  for (const [titolo, data] of shown) {
+    await openSearchBox(page);
+    await search(page, titolo);
+    await header(page, 'Notizie').click();
+    const row = results(page)
+      .locator('ion-accordion.accordion-expanded .riga')
+      .filter({ has: page.locator('h3', { hasText: titolo }) })
+      .first();
+    await expect(row.locator('p')).toHaveText(data);
+    await visibleScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await settled(page);
+  }
+});

@@ -31,6 +31,39 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(expected);
   });
 
+  test('cancels every pending local reminder, with local reminders switched off', async ({
+    page,
+    demo,
+    boot,
+    handoffs,
+  }) => {
+    // Reminders a run of the app scheduled earlier are still pending when this run starts.
+    await demo.switch(COMUNE, { delayMs: 1200 });
+    await boot({ waitReady: false });
+    await page.waitForFunction(
+      () => 'pendingLocal' in ((window as { __lumoDevice?: object }).__lumoDevice ?? {}),
+    );
+    await page.evaluate(() => {
+      const device = (window as unknown as { __lumoDevice: { pendingLocal: object[] } })
+        .__lumoDevice;
+      device.pendingLocal.push(
+        { id: 41, title: 'Carta', body: 'Domani ritiro della carta' },
+        { id: 42, title: 'Vetro', body: 'Domani ritiro del vetro' },
+      );
+    });
+    await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect
+      .poll(async () => (await handoffs()).filter((h) => h.kind === 'local-notification'))
+      .toEqual([{ kind: 'local-notification', action: 'cancel', ids: [41, 42] }]);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { __lumoDevice: { pendingLocal: object[] } }).__lumoDevice
+            .pendingLocal,
+      ),
+    ).toEqual([]);
+  });
+
   test('orders names without regard to case and puts accented initials after z', async ({
     page,
     demo,
@@ -179,6 +212,58 @@ test.describe('back button', () => {
     await back(page);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('"back: " and the route are written only for presses the kit did not take', async ({
+    page,
+    boot,
+  }) => {
+    await boot();
+    const logs: string[] = [];
+    page.on('console', (m) => m.text().startsWith('back: ') && logs.push(m.text()));
+    const steps: [string, () => Promise<void>, string[]][] = [
+      [
+        'back from a screen above the home',
+        async () => {
+          await openMenu(page);
+          await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
+          await settled(page);
+          await back(page);
+          await expect(page).toHaveURL(/\/home$/);
+          await settled(page);
+        },
+        [],
+      ],
+      [
+        'back with the menu open',
+        async () => {
+          await openMenu(page);
+          await back(page);
+          await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+        },
+        [],
+      ],
+      [
+        'back on the home',
+        async () => {
+          await back(page);
+          await expect(page.locator('ion-alert')).toHaveCount(1);
+        },
+        ['back: /home'],
+      ],
+      [
+        'back with the exit alert open',
+        async () => {
+          await back(page);
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+        },
+        ['back: /home'],
+      ],
+    ];
+    for (const [step, run, expected] of steps) {
+      await run();
+      expect(logs, step).toEqual(expected);
+    }
   });
 
   test('with the menu open closes the menu', async ({ page, boot }) => {
@@ -330,14 +415,14 @@ test.describe('side menu', () => {
     );
     await expect(alert.locator('button')).toHaveText(['Condividi', 'Annulla']);
     await alert.getByRole('button', { name: 'Condividi' }).click();
-    await expect.poll(handoffs).toContainEqual(
-      expect.objectContaining({
-        kind: 'share',
-        title: 'App Comunale Osvenna Lumo',
-        text: "Prova l'app Osvenna Lumo, l'app del Comune di Osvenna",
-        dialogTitle: 'Invita un amico',
-      }),
-    );
+    // The app's web page of the build settings, and nothing else, is what the friend receives.
+    await expect.poll(handoffs).toContainEqual({
+      kind: 'share',
+      title: 'App Comunale Osvenna Lumo',
+      text: "Prova l'app Osvenna Lumo, l'app del Comune di Osvenna",
+      url: `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}/app/osvenna-lumo`,
+      dialogTitle: 'Invita un amico',
+    });
   });
 });
 
@@ -363,4 +448,56 @@ test('only a tap on a link itself is handed to the system browser', async ({
     expect.objectContaining({ url: 'https://www.comune.osvenna.example/albo' }),
   ]);
   await expect(page).toHaveURL(/\/home(#fragment)?$/);
+});
+
+test('the app runs under its content security policy: no script of its own is inline, and none from outside runs', async ({
+  page,
+  boot,
+  request,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Content Security Policy/);
+  await boot();
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+  expect(policy).toMatch(/(^|; )object-src 'none'(;|$)/);
+  // The page as served: the stylesheet loads without an inline handler, and nothing else is inline.
+  const html = await (await request.get('/')).text();
+  expect(html).not.toMatch(/\son\w+=|<script(?![^>]*\ssrc=)[^>]*>/i);
+
+  const blocked = (directive: string) =>
+    page.evaluate(
+      (directive) =>
+        new Promise<void>((resolve) =>
+          document.addEventListener(
+            'securitypolicyviolation',
+            (e) => e.violatedDirective.startsWith(directive) && resolve(),
+          ),
+        ),
+      directive,
+    );
+  const ran = () => page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran);
+
+  const scriptAddress = blocked('script-src');
+  await page.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'javascript:window.__ran=true';
+    link.id = 'script-address';
+    document.body.append(link);
+    // Clicked past the app's link handler, as a web view following the link would.
+    link.dispatchEvent(new MouseEvent('click', { bubbles: false, cancelable: true }));
+  });
+  await scriptAddress;
+  expect(await ran()).toBeUndefined();
+
+  const inline = blocked('script-src');
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__ran = true';
+    document.body.append(script);
+  });
+  await inline;
+  expect(await ran()).toBeUndefined();
 });

@@ -746,6 +746,43 @@ test.describe('booking route page', () => {
     );
   });
 
+  test('the booking frame runs its page but cannot take the app elsewhere', async ({
+    page,
+    boot,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/navigat/i);
+    await boot();
+    await openRoute(page, '/prenotazioni', booking);
+    const frame = page.frameLocator('app-prenotazioni iframe');
+    await expect(frame.getByText('Nome e cognome')).toBeVisible();
+    await expect(page.locator('app-prenotazioni iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin allow-popups',
+    );
+    // A tap inside the frame on something that sends the whole app to another page.
+    await frame.locator('body').evaluate((body) => {
+      const button = document.createElement('button');
+      button.id = 'via';
+      button.textContent = 'Via';
+      button.onclick = () => {
+        try {
+          window.top!.location.href = 'about:blank#preso';
+        } catch {
+          // Refused outright: the same as a navigation that never happens.
+        }
+        document.title = 'tentato';
+      };
+      body.prepend(button);
+    });
+    const refused = page.waitForEvent('console', (m) => /sandboxed/i.test(m.text()));
+    await frame.locator('#via').click();
+    await expect.poll(() => frame.locator('body').evaluate(() => document.title)).toBe('tentato');
+    await refused;
+    await expect(page).toHaveURL(/\/prenotazioni$/);
+    await expect(page.locator('app-prenotazioni iframe')).toBeVisible();
+  });
+
   test('opens the browser sheet in the app colour over the home on iOS', async ({
     page,
     boot,

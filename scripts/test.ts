@@ -1,5 +1,5 @@
 /**
- * The whole test suite: lint and format checks, demo-backend tests, unit tests, the e2e build and the browser tests.
+ * The whole test suite: lint and format checks, demo-backend and build-script tests, unit tests, the e2e build and the browser tests.
  * Tests run against their own ports so they can run beside `npm start`.
  */
 import { readdirSync } from 'node:fs';
@@ -24,10 +24,12 @@ async function main(): Promise<void> {
   await step('format', NPX, ['prettier', '--check', '.']);
   process.env['LUMO_CHROMIUM'] = findChromium(true);
   await step('settings', NPX, ['tsx', 'scripts/write-settings.ts']);
-  const demoTests = readdirSync('demo-backend/test')
-    .filter((f) => f.endsWith('.test.ts'))
-    .map((f) => `demo-backend/test/${f}`);
-  await step('demo backend tests', NPX, ['tsx', '--test', ...demoTests]);
+  const nodeTests = ['demo-backend/test', 'scripts/test'].flatMap((dir) =>
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `${dir}/${f}`),
+  );
+  await step('demo backend and build script tests', NPX, ['tsx', '--test', ...nodeTests]);
   await step('unit tests', NPX, ['ng', 'test', '--watch=false']);
   await step('e2e build', NPX, ['ng', 'build', '--configuration', 'e2e']);
   await step('browser tests', NPX, ['playwright', 'test']);

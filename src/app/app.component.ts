@@ -1,8 +1,9 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AlertController } from 'ionic-providers/alert-controller';
 import { LoadingController } from 'ionic-providers/loading-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { it } from 'date-fns/locale/it';
 
@@ -10,6 +11,7 @@ import { Sezione } from './models';
 import { ActionsService } from './services/actions.service';
 import { AppConfigService } from './services/app-config.service';
 import { DataService } from './services/data.service';
+import { HomePresenceService } from './services/home-presence.service';
 import { LifecycleDevice, PermissionsDevice } from './services/device';
 import { LocalNotificationService } from './services/local-notification.service';
 import { PagesService } from './services/pages.service';
@@ -63,6 +65,10 @@ export class AppComponent implements OnInit {
   theme = 'blue';
   readonly icon = namedIcon;
 
+  @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
+  /** Whether the kit's own handling of the current back press goes back one screen. */
+  private indietroDelKit = false;
+
   private readonly config = inject(AppConfigService);
   private readonly ds = inject(DataService);
   private readonly ws = inject(WSService);
@@ -80,6 +86,7 @@ export class AppComponent implements OnInit {
   private readonly permissions = inject(PermissionsDevice);
   private readonly preloading = inject(StartupPreloading);
   private readonly opener = inject(SectionOpenerService);
+  private readonly homePresence = inject(HomePresenceService);
 
   constructor() {
     // The menu's own icons load as files, like the sections' icons: no icon data in the start-up code.
@@ -99,7 +106,19 @@ export class AppComponent implements OnInit {
   initializeApp(): void {
     console.log('initializing app....');
     this.lifecycle.ready().then((source) => this.onPlatformReady(source));
-    this.platform.backButton.subscribeWithPriority(-1, () => this.onBackButton());
+    // Just above the kit's screen stack (0), which goes back and then passes every press on:
+    // note whether it has a screen to go back to, so that only presses it did not take reach ours.
+    this.platform.backButton.subscribeWithPriority(1, (processNextHandler) => {
+      this.indietroDelKit = this.puoTornareIndietro();
+      processNextHandler();
+    });
+    this.platform.backButton.subscribeWithPriority(-1, () => {
+      const preso = this.indietroDelKit;
+      this.indietroDelKit = false;
+      if (!preso) {
+        this.onBackButton();
+      }
+    });
     this.lifecycle.onPause(() => this.ds.stopTimerRefreshDati());
     this.lifecycle.onResume(() => {
       this.ds.startTimerRefreshDati();
@@ -182,7 +201,8 @@ export class AppComponent implements OnInit {
 
   private async loadConfiguration(loading: HTMLIonLoadingElement): Promise<void> {
     try {
-      await this.ds.getConfigDati();
+      // The home builds its tiles and checks the version on the message: it must be listening.
+      await this.ds.getConfigDati(this.homePresence.attesaHome());
       this.listaSezioniMenu();
       await this.ds.loadAllNotizie();
       await this.ds.loadFeeds();
@@ -238,6 +258,19 @@ export class AppComponent implements OnInit {
         { text: 'No', role: 'cancel' },
       ]);
     }
+  }
+
+  /** Any outlet from the top one down has a screen below its current one. */
+  private puoTornareIndietro(): boolean {
+    let outlet: IonRouterOutlet | undefined =
+      (this.navCtrl as unknown as { topOutlet?: IonRouterOutlet }).topOutlet ?? this.outlet;
+    while (outlet) {
+      if (outlet.canGoBack()) {
+        return true;
+      }
+      outlet = outlet.parentOutlet;
+    }
+    return false;
   }
 
   private async openFromHome(address: string): Promise<void> {

@@ -12,6 +12,7 @@ import { AppConfigService } from '../services/app-config.service';
 import { DataService } from '../services/data.service';
 import { SplashDevice, StorageDevice } from '../services/device';
 import { EventsService, MessaggiBus } from '../services/events.service';
+import { HomePresenceService } from '../services/home-presence.service';
 import { PagesService } from '../services/pages.service';
 import { SectionOpenerService } from '../services/section-opener.service';
 import { isPresent } from '../services/truth';
@@ -50,6 +51,7 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly storage = inject(StorageDevice);
   private readonly zone = inject(NgZone);
+  private readonly presence = inject(HomePresenceService);
   private subscription?: Subscription;
 
   ngOnInit(): void {
@@ -59,6 +61,11 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
       this.zone.run(() => this.onMessaggio(messaggio)),
     );
     this.prendiSezioni(false);
+    this.presence.segnalaHome();
+    if (this.presence.configAnnunciata) {
+      // Created after the configuration was announced (the app opened on another screen).
+      this.onMessaggio({ caricato_config: true });
+    }
     void this.menu.enable(true, 'menu-sezioni');
     void this.menu.swipeGesture(true, 'menu-sezioni');
     void this.controllaSuggerimentoNotifiche();

@@ -7,11 +7,15 @@ describe('sanitizeRichText', () => {
       '<p>Orari <strong>estivi</strong></p>',
       '<p>Orari <strong>estivi</strong></p>',
     ],
-    ['keeps links', '<a href="https://x.example/a">a</a>', '<a href="https://x.example/a">a</a>'],
+    [
+      'keeps links, opened without a way back to the app',
+      '<a href="https://x.example/a" rel="opener" target="_blank">a</a>',
+      '<a href="https://x.example/a" rel="noopener noreferrer" target="_blank">a</a>',
+    ],
     [
       'keeps inline styles',
       '<p style="color: red; text-align: center">a</p>',
-      '<p style="color: red; text-align: center">a</p>',
+      '<p style="color: red; text-align: center;">a</p>',
     ],
     ['drops scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['drops event handlers', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
@@ -20,7 +24,11 @@ describe('sanitizeRichText', () => {
       '<svg onload="alert(1)"><circle r="2"></circle></svg>',
       '<svg><circle r="2"></circle></svg>',
     ],
-    ['drops script addresses', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    [
+      'drops script addresses',
+      '<a href="javascript:alert(1)">x</a>',
+      '<a rel="noopener noreferrer">x</a>',
+    ],
     ['drops style sheets', '<style>ion-app{display:none}</style><p>a</p>', '<p>a</p>'],
     [
       'drops form controls, keeping their words',
@@ -42,8 +50,23 @@ describe('sanitizeRichText', () => {
     ],
     [
       'unfixes blocks that would cover the app',
-      '<div style="position: fixed; inset: 0px">a</div>',
-      '<div style="inset: 0px;">a</div>',
+      '<div style="position: fixed; inset: 0px; z-index: 99">a</div>',
+      '<div>a</div>',
+    ],
+    [
+      'keeps no position brought in by a custom property',
+      '<div style="--p: fixed; position: var(--p); color: blue">a</div>',
+      '<div style="color: blue;">a</div>',
+    ],
+    [
+      'drops what moves a block or loads something',
+      '<p style="transform: translateY(-300px); margin-top: -500px; background-image: url(https://x.example/t.png); font-weight: bold">a</p>',
+      '<p style="font-weight: bold;">a</p>',
+    ],
+    [
+      'keeps margins that push, not pull',
+      '<p style="margin-left: 40px">a</p>',
+      '<p style="margin-left: 40px;">a</p>',
     ],
     ['reads nothing as empty', null, ''],
     ['reads numbers as text', 42, '42'],

@@ -36,6 +36,43 @@ function frameAllowed(src: string | null): boolean {
   }
 }
 
+/**
+ * Inline style properties a text may set: how its words, boxes and borders look, never where
+ * a block lies (positions, offsets, layers, transforms) nor what it loads. Custom properties
+ * and the values that refer to them are dropped as well, so nothing can smuggle a position in.
+ */
+const STYLE_PROPERTIES =
+  /^(?:color|background-color|font(?:-(?:family|size|style|weight|variant))?|text-(?:align|decoration(?:-\w+)*|indent|transform)|line-height|letter-spacing|word-spacing|white-space(?:-collapse)?|text-wrap(?:-mode|-style)?|vertical-align|(?:margin|padding)(?:-(?:top|right|bottom|left))?|border(?:-(?:top|right|bottom|left))?(?:-(?:width|style|color))?|border-collapse|border-spacing|(?:max-|min-)?(?:width|height)|list-style(?:-type|-position)?|float|clear)$/;
+/** A negative length would pull the block over what stands before it. */
+const NEGATIVE = /(?:^|[\s(])-\s*(?:\d|\.\d)/;
+
+function keepOwnStyles(element: Element): void {
+  const css = (element as HTMLElement).style;
+  if (!element.hasAttribute?.('style') || !css) {
+    return;
+  }
+  const kept: string[] = [];
+  for (let i = 0; i < css.length; i++) {
+    const property = css[i];
+    const value = css.getPropertyValue(property).trim();
+    const margin = property.startsWith('margin');
+    if (
+      STYLE_PROPERTIES.test(property) &&
+      value !== '' &&
+      !/var\(|url\(|expression|\\/i.test(value) &&
+      !(margin && NEGATIVE.test(value))
+    ) {
+      const important = css.getPropertyPriority(property) ? ' !important' : '';
+      kept.push(`${property}: ${value}${important}`);
+    }
+  }
+  if (kept.length) {
+    element.setAttribute('style', kept.join('; ') + ';');
+  } else {
+    element.removeAttribute('style');
+  }
+}
+
 /** The app's one configured sanitiser, set up once. */
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -47,14 +84,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     }
     frame.setAttribute('sandbox', FRAME_SANDBOX);
   }
-  // A fixed or sticky block could lie over the app's own screens and controls.
-  const style = (node as Element).getAttribute?.('style');
-  if (style && /fixed|sticky/i.test(style)) {
-    const css = (node as HTMLElement).style;
-    if (css && /fixed|sticky/i.test(css.position)) {
-      css.removeProperty('position');
-    }
+  // A kept link opens a page that must not reach back into the app, nor learn where it came from.
+  if (node.nodeName === 'A') {
+    (node as Element).setAttribute('rel', 'noopener noreferrer');
   }
+  keepOwnStyles(node as Element);
 });
 
 /**

@@ -13,13 +13,12 @@ import {
   StorageDevice,
 } from './device';
 import { errorToJson } from './error-text';
+import { isOpenableAddress } from './web-address';
 
 /** A wait nobody closes ends after this long. */
 const LOADING_LIMIT_MS = 30000;
 
 /** The only kinds of address the app hands to the phone. */
-const OPENABLE_PROTOCOLS = ['http:', 'https:', 'tel:', 'mailto:'];
-
 /** A text from the backend that should be one; anything else is the empty text. */
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -142,15 +141,9 @@ export class ActionsService {
    * (a script address, a text that is no address) is not handed to the phone.
    */
   openLink(url: string): void {
-    let protocol: string;
-    try {
-      protocol = new URL(url).protocol;
-    } catch {
-      protocol = '';
-    }
-    if (!OPENABLE_PROTOCOLS.includes(protocol)) {
+    if (!isOpenableAddress(url)) {
       if (this.config.MODE_DEBUG) {
-        console.log('openLink: indirizzo non aperto ' + JSON.stringify(protocol));
+        console.log('openLink: indirizzo non aperto');
       }
       return;
     }

@@ -43,6 +43,9 @@ const paragrafo = (testo: string) => `<p>${testo}</p>`;
  * The app-wide settings: build settings, the app's own defaults, and the part of the
  * municipality configuration that `getConfigDati` of the content store copies in at start.
  */
+/** One label of a host name: letters, digits and inner hyphens. */
+const SLUG_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+
 @Injectable({ providedIn: 'root' })
 export class AppConfigService {
   /** Google Maps key, readable before any instance exists (map modules build their script address early). */
@@ -127,9 +130,13 @@ export class AppConfigService {
   /**
    * Share link of a news item or an event on the public web front end:
    * the front end's scheme, `SLUG_FRONTEND` + "." + its host, then "/f/<kind>/d/<id>".
+   * The slug comes from the backend: only a host label (letters, digits, hyphens) goes before
+   * the host, so no slug can change where the link leads; anything else is left out.
    */
   linkFrontend(tipo: 'notizie' | 'eventi', id: number | string): string {
     const origin = new URL(this.FRONTEND_ORIGIN);
-    return `${origin.protocol}//${this.SLUG_FRONTEND ?? ''}.${origin.host}/f/${tipo}/d/${id}`;
+    const slug = String(this.SLUG_FRONTEND ?? '');
+    const host = SLUG_LABEL.test(slug) ? `${slug}.${origin.host}` : origin.host;
+    return `${origin.protocol}//${host}/f/${tipo}/d/${encodeURIComponent(String(id))}`;
   }
 }

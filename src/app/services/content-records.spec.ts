@@ -78,12 +78,15 @@ describe('sortByUpperCaseText', () => {
     ).toEqual(expected);
   });
 
-  it.each([{ id: 1 }, { titolo: 3 }, { titolo: null }])(
-    'fails on a record without the text (%j)',
-    (record) => {
-      expect(() => sortByUpperCaseText([{ titolo: 'Carta' }, record], 'titolo')).toThrow();
-    },
-  );
+  it('puts the records without the text last, in the order served', () => {
+    const senza = [{ id: 1 }, { titolo: 3 }, { titolo: null }];
+    expect(
+      sortByUpperCaseText(
+        [senza[0], { titolo: 'vetro' }, senza[1], { titolo: 'Carta' }, senza[2]],
+        'titolo',
+      ),
+    ).toEqual([{ titolo: 'Carta' }, { titolo: 'vetro' }, ...senza]);
+  });
 });
 
 describe('withEventFields on a device in Rome', () => {
@@ -123,9 +126,11 @@ describe('withEventFields on a device in Rome', () => {
   });
 
   it.each([undefined, null, '', '14/05/2026', '2026-02-30x', 20260514])(
-    'fails on an event whose day is %j',
+    'keeps an event whose day is %j without its derived fields, the others with theirs',
     (data) => {
-      expect(() => withEventFields([{ data: '2026-05-14' }, { data }] as Evento[], 0)).toThrow();
+      const [buono, cattivo] = withEventFields([{ data: '2026-05-14' }, { data }] as Evento[], 0);
+      expect([buono.giorno, buono.passato]).toEqual(['14', false]);
+      expect(cattivo).toEqual({ data });
     },
   );
 });
@@ -183,14 +188,18 @@ describe('news merge', () => {
     expect(merged[0].data_inserimento_ita).toBe('12 maggio 2026 - 08:00');
   });
 
-  it.each([undefined, '', 'ieri', 42])('fails whole on a new item dated %j', (data) => {
-    const held: Notizia[] = [];
-    expect(() =>
-      mergeNews(held, [
-        notizia(1, '2026-05-10 08:00:00'),
-        { ...notizia(2, ''), data_inserimento: data } as Notizia,
-      ]),
-    ).toThrow();
-    expect(held).toEqual([]);
-  });
+  it.each([undefined, '', 'ieri', 42])(
+    'keeps a new item dated %j, without its date text',
+    (data) => {
+      const merged = mergeNews(
+        [],
+        [
+          notizia(1, '2026-05-10 08:00:00'),
+          { ...notizia(2, ''), data_inserimento: data } as Notizia,
+        ],
+      );
+      const byId = Object.fromEntries(merged.map((n) => [n.id, n.data_inserimento_ita]));
+      expect(byId).toEqual({ 1: '10 maggio 2026 - 08:00', 2: undefined });
+    },
+  );
 });

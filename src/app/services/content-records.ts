@@ -53,18 +53,22 @@ export function copyRecords<T>(answer: unknown): T[] {
 
 /**
  * Stable order by a text field upper-cased (full Unicode mapping), compared code unit by
- * code unit, so accented capitals come after "Z". A record without that text fails.
+ * code unit, so accented capitals come after "Z". Records without that text follow the
+ * others, in the order served: one record of the backend must not cost the whole list.
  */
 export function sortByUpperCaseText<T>(list: T[], field: string): T[] {
-  const keyed = list.map((record) => {
+  const keyed: { record: T; key: string }[] = [];
+  const senzaTesto: T[] = [];
+  for (const record of list) {
     const text = (record as Record<string, unknown>)[field];
-    if (typeof text !== 'string') {
-      throw new TypeError(`manca il testo ${field}`);
+    if (typeof text === 'string') {
+      keyed.push({ record, key: text.toUpperCase() });
+    } else {
+      senzaTesto.push(record);
     }
-    return { record, key: text.toUpperCase() };
-  });
+  }
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  return keyed.map((k) => k.record);
+  return [...keyed.map((k) => k.record), ...senzaTesto];
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -72,7 +76,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /**
  * Day, month and year of each event in the device's time zone, and whether it is past: its
  * day is read as midnight UTC, so the events of today count as past once that has gone by.
- * An event whose `data` is not a day fails the whole list.
+ * An event whose `data` is not a day is kept without those fields.
  */
 export function withEventFields(eventi: Evento[], now: number): Evento[] {
   for (const evento of eventi) {
@@ -80,7 +84,7 @@ export function withEventFields(eventi: Evento[], now: number): Evento[] {
     const instant =
       typeof data === 'string' && DAY.test(data) ? new Date(`${data}T00:00:00Z`) : null;
     if (!instant || !isValid(instant)) {
-      throw new TypeError(`data dell'evento non leggibile: ${String(data)}`);
+      continue;
     }
     evento.giorno = format(instant, 'dd');
     evento.mese = format(instant, 'MMM');
@@ -124,8 +128,8 @@ export function dataInserimentoIta(dataInserimento: unknown): string {
 
 /**
  * The news held, then the answer's items whose id is not held yet (a number and its decimal
- * text are the same id), each with `data_inserimento_ita`; newest first by the text of
- * `data_inserimento`, ties in their order. Fails whole when one new item has no readable date.
+ * text are the same id), each with `data_inserimento_ita` when its date can be read; newest
+ * first by the text of `data_inserimento`, ties in their order.
  */
 export function mergeNews(held: Notizia[], answer: Notizia[]): Notizia[] {
   const ids = new Set(held.map((n) => String(n.id)));
@@ -134,7 +138,11 @@ export function mergeNews(held: Notizia[], answer: Notizia[]): Notizia[] {
     if (ids.has(String(item.id))) {
       continue;
     }
-    item.data_inserimento_ita = dataInserimentoIta(item.data_inserimento);
+    try {
+      item.data_inserimento_ita = dataInserimentoIta(item.data_inserimento);
+    } catch {
+      // Shown without its date rather than costing the others theirs.
+    }
     ids.add(String(item.id));
     merged.push(item);
   }

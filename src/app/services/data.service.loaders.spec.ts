@@ -451,38 +451,62 @@ describe('a load that fails', () => {
     expect(t.published).toEqual(['caricato_uffici']);
   });
 
-  it.each<[string, string, (ds: DataService) => Promise<unknown>, (ds: DataService) => unknown]>([
+  // A record with every field null among good ones: its fields are not derived, the list is kept.
+  it.each<
     [
-      'an event without a day',
-      '[{"id":1,"data":"2026-05-14"},{"id":2}]',
+      string,
+      Record<string, unknown>,
+      (ds: DataService) => Promise<unknown>,
+      (ds: DataService) => unknown[],
+      string,
+    ]
+  >([
+    [
+      'events',
+      { id: 1, data: '2026-05-14' },
       (ds) => ds.loadEventi(),
       (ds) => ds.EVENTI,
+      'caricato_eventi',
     ],
     [
-      'an event whose day is not a date',
-      '[{"id":1,"data":"domani"}]',
-      (ds) => ds.loadEventi(),
-      (ds) => ds.EVENTI,
-    ],
-    [
-      'a waste category without titolo',
-      '[{"titolo":"Carta"},{"id":3}]',
-      (ds) => ds.loadCategorieRifiuti(),
-      (ds) => ds.DATA_CATEGORIES.categorie_rifiuti,
-    ],
-    [
-      'a news item without a date',
-      '[{"id":1,"data_inserimento":"2026-05-14 08:00:00"},{"id":2}]',
+      'news',
+      { id: 1, data_inserimento: '2026-05-14 08:00:00' },
       (ds) => ds.loadAllNotizie(),
       (ds) => ds.NEWS,
+      'caricato_news',
+    ],
+    [
+      'waste categories',
+      { id: 1, titolo: 'Carta' },
+      (ds) => ds.loadCategorieRifiuti(),
+      (ds) => ds.DATA_CATEGORIES.categorie_rifiuti,
+      'caricato_categorie_rifiuti',
+    ],
+    [
+      'the dictionary',
+      { id: 1, rifiuto: 'Bottiglia' },
+      (ds) => ds.loadRiciclabolario(),
+      (ds) => ds.DOVE_LO_BUTTO,
+      'caricato_dovelobutto',
+    ],
+    [
+      'polls',
+      { id: 1, titolo: 'Parco' },
+      (ds) => ds.loadSondaggi(),
+      (ds) => ds.SONDAGGI,
+      'caricato_sondaggi',
     ],
   ])(
-    'keeps the old list when the records cannot be completed: %s',
-    async (_case, body, load, field) => {
-      bridge.bridgeGet.mockResolvedValue(answer(200, body));
+    '%s: a record with every field null is stored beside the others, and the list is published',
+    async (_case, good, load, field, message) => {
+      const nulls = Object.fromEntries(Object.keys(good).map((k) => [k, null]));
+      bridge.bridgeGet.mockResolvedValue(answer(200, JSON.stringify([good, nulls])));
       await load(t.ds);
-      expect(field(t.ds)).toBe(held);
-      expect(t.published).toEqual([]);
+      // News are merged into what is held; the other lists are replaced.
+      expect(field(t.ds).map((r) => (r as { id: unknown }).id)).toEqual(
+        expect.arrayContaining([1, null]),
+      );
+      expect(t.published).toEqual([message]);
     },
   );
 

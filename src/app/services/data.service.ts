@@ -181,8 +181,9 @@ export class DataService {
   /**
    * Fetches the municipality configuration and copies it into `AppConfigService`, then
    * publishes `caricato_config`. Fields copied before a failing key keep their new values.
+   * `primaDiAnnunciare`, when given, is awaited between the two: the request is not held up.
    */
-  async getConfigDati(): Promise<void> {
+  async getConfigDati(primaDiAnnunciare?: Promise<unknown>): Promise<void> {
     try {
       const url =
         this.config.BASE_URL +
@@ -196,6 +197,7 @@ export class DataService {
       }
       throw err;
     }
+    await primaDiAnnunciare;
     this.events.publish({ caricato_config: true });
   }
 

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/common';
 import { Sezione } from '../models';
 import { ActionsService } from './actions.service';
 import { DataService } from './data.service';
-import { BrowserDevice } from './device';
 import { PagesService } from './pages.service';
 import { SectionOpenerService } from './section-opener.service';
 
@@ -13,7 +12,7 @@ describe('SectionOpenerService', () => {
   let ds: { SEZIONE: unknown };
   let pages: Record<string, unknown> & { sezione?: Sezione };
   let navigateForward: ReturnType<typeof vi.fn>;
-  let openSystem: ReturnType<typeof vi.fn>;
+  let openLink: ReturnType<typeof vi.fn>;
   let creaAlert: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -24,14 +23,13 @@ describe('SectionOpenerService', () => {
       showAlertApp: vi.fn().mockResolvedValue(undefined),
     };
     navigateForward = vi.fn().mockResolvedValue(true);
-    openSystem = vi.fn().mockResolvedValue(undefined);
+    openLink = vi.fn();
     creaAlert = vi.fn().mockResolvedValue({});
     TestBed.configureTestingModule({
       providers: [
         { provide: DataService, useValue: ds },
         { provide: PagesService, useValue: pages },
-        { provide: BrowserDevice, useValue: { openSystem } },
-        { provide: ActionsService, useValue: { creaAlert } },
+        { provide: ActionsService, useValue: { creaAlert, openLink } },
         { provide: NavController, useValue: { navigateForward } },
       ],
     });
@@ -53,7 +51,7 @@ describe('SectionOpenerService', () => {
     [
       'an external link',
       { page: 'ext-link', url: 'https://www.comune.osvenna.example/' },
-      'browser',
+      'openLink',
       ['https://www.comune.osvenna.example/'],
     ],
     ['the booking page', { page: 'prenotazioni' }, 'openPrenotazioni', []],
@@ -71,7 +69,7 @@ describe('SectionOpenerService', () => {
     expect(pages.sezione).toBe(sezione);
     const called = {
       navigate: navigateForward.mock.calls,
-      browser: openSystem.mock.calls,
+      openLink: openLink.mock.calls,
       openPrenotazioni: (pages['openPrenotazioni'] as ReturnType<typeof vi.fn>).mock.calls,
       openVeskoPay: (pages['openVeskoPay'] as ReturnType<typeof vi.fn>).mock.calls,
       showAlertApp: (pages['showAlertApp'] as ReturnType<typeof vi.fn>).mock.calls,

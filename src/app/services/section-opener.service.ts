@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/common';
 import { Sezione } from '../models';
 import { ActionsService } from './actions.service';
 import { DataService } from './data.service';
-import { BrowserDevice } from './device';
 import { errorToJson } from './error-text';
 import { PagesService } from './pages.service';
 import { sectionCommands } from './section-address';
@@ -22,7 +21,6 @@ export interface OpzioniApertura {
 export class SectionOpenerService {
   private readonly ds = inject(DataService);
   private readonly pages = inject(PagesService);
-  private readonly browser = inject(BrowserDevice);
   private readonly actions = inject(ActionsService);
   private readonly navCtrl = inject(NavController);
 
@@ -33,7 +31,8 @@ export class SectionOpenerService {
     this.pages.sezione = sezione;
     switch (sezione.page) {
       case 'ext-link':
-        this.start(() => this.browser.openSystem(sezione.url ?? ''));
+        // An address of the configuration: only the schemes that may leave the app.
+        this.actions.openLink(String(sezione.url ?? ''));
         return;
       case 'prenotazioni':
         this.start(() => this.pages.openPrenotazioni());

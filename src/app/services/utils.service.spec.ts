@@ -148,7 +148,7 @@ interface Fakes {
   }[];
   info: {
     platform: ReturnType<typeof vi.fn>;
-    appVersion: ReturnType<typeof vi.fn>;
+    appInfo: ReturnType<typeof vi.fn>;
     osVersion: ReturnType<typeof vi.fn>;
   };
   store: { openStorePage: ReturnType<typeof vi.fn> };
@@ -161,7 +161,7 @@ function fakes(): Fakes {
   const storage = new MemoryStorage();
   const info = {
     platform: vi.fn(() => 'android'),
-    appVersion: vi.fn(async () => '1.0.0'),
+    appInfo: vi.fn(async (): Promise<object | null> => ({ version: '1.0.0' })),
     osVersion: vi.fn(async () => '14'),
   };
   const store = { openStorePage: vi.fn(async () => undefined) };
@@ -356,7 +356,7 @@ describe('controlloVersione', () => {
     ],
   ])('%s', async (_case, platform, installed, version, latest, negozio) => {
     f.info.platform.mockReturnValue(platform);
-    f.info.appVersion.mockResolvedValue(installed);
+    f.info.appInfo.mockResolvedValue({ version: installed });
     f.app.VERSION = version;
     await f.utils.controlloVersione();
     expect(f.utils.isLatestVersion).toBe(latest);
@@ -384,17 +384,29 @@ describe('controlloVersione', () => {
     expect(f.lifecycle.exitApp).toHaveBeenCalledTimes(1);
     await f.utils.controlloVersione();
     expect(f.alerts).toHaveLength(2);
-    f.info.appVersion.mockResolvedValue('2.0.1');
+    f.info.appInfo.mockResolvedValue({ version: '2.0.1' });
     await f.utils.controlloVersione();
     expect(f.utils.isLatestVersion).toBe(true);
     expect(f.alerts).toHaveLength(2);
   });
 
-  it('changes nothing when the app details cannot be read', async () => {
+  it.each<[string, (info: Fakes['info']) => void]>([
+    ['the app details cannot be read', (info) => info.appInfo.mockRejectedValue(new Error('x'))],
+    ['there are none (no native shell)', (info) => info.appInfo.mockResolvedValue(null)],
+    ['they carry no version', (info) => info.appInfo.mockResolvedValue({ name: 'Osvenna Lumo' })],
+  ])('changes nothing and shows nothing when %s', async (_case, given) => {
     f.app.VERSION = { android: '9.0.0' };
-    f.info.appVersion.mockRejectedValue(new Error('no plugin'));
+    given(f.info);
     await expect(f.utils.controlloVersione()).resolves.toBeUndefined();
     expect([f.utils.isLatestVersion, f.alerts]).toEqual([true, []]);
+  });
+
+  it('writes the app details to the console as JSON', async () => {
+    const details = { name: 'Osvenna Lumo', id: 'it.osvenna.lumo', build: '41', version: '1.0.0' };
+    f.info.appInfo.mockResolvedValue(details);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await f.utils.controlloVersione();
+    expect(log).toHaveBeenCalledWith('info: ' + JSON.stringify(details));
   });
 });
 

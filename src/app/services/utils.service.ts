@@ -64,8 +64,16 @@ export class UtilsService {
    */
   async controlloVersione(): Promise<void> {
     try {
-      const version = await this.info.appVersion();
-      console.log('info: ' + JSON.stringify({ version }));
+      const info = await this.info.appInfo();
+      // Without the app details (no native shell) there is nothing to compare.
+      if (info === null) {
+        return;
+      }
+      console.log('info: ' + JSON.stringify(info));
+      const version = info.version;
+      if (!version) {
+        return;
+      }
       const android = this.info.platform() === 'android';
       const configurata = android ? this.config.VERSION?.android : this.config.VERSION?.ios;
       if (configurata === undefined || configurata === null || String(configurata) === '') {

@@ -1,4 +1,4 @@
-import { webAddressUse, WebAddressUse } from './web-address';
+import { isOpenableAddress, webAddressUse, WebAddressUse } from './web-address';
 
 describe('webAddressUse', () => {
   const cases: [string, unknown, WebAddressUse | null][] = [
@@ -38,5 +38,27 @@ describe('webAddressUse', () => {
 
   it.each(cases)('%s', (_behaviour, address, use) => {
     expect(webAddressUse(address)).toBe(use);
+  });
+});
+
+describe('isOpenableAddress', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a web page', 'https://www.comune.osvenna.example/albo', true],
+    ['a cleartext web page', 'http://www.comune.osvenna.example/', true],
+    ['a call', 'tel:+390351234567', true],
+    ['a mail', 'mailto:urp@comune.osvenna.example', true],
+    ['the scheme in capitals', 'HTTPS://www.comune.osvenna.example/', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a script address behind blanks', '  JavaScript:alert(1)', false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['a text message', 'sms:+390351234567', false],
+    ['a chat address', 'xmpp:urp@comune.osvenna.example', false],
+    ['a device file', 'file:///etc/passwd', false],
+    ['a relative path', '/home', false],
+    ['an empty text', '', false],
+    ['no text at all', undefined, false],
+  ])('%s', (_case, address, openable) => {
+    expect(isOpenableAddress(address)).toBe(openable);
   });
 });

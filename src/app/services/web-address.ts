@@ -28,3 +28,22 @@ export function webAddressUse(address: unknown): WebAddressUse | null {
   }
   return null;
 }
+
+/** The schemes an address from outside input may have to leave the app: web pages, calls, mail. */
+const OPENABLE_PROTOCOLS = ['http:', 'https:', 'tel:', 'mailto:'];
+
+/**
+ * Whether an address from the backend, a feed or a tapped link may be handed to the phone:
+ * a whole address of one of the openable schemes. Script and data addresses, other apps'
+ * schemes and relative paths are not.
+ */
+export function isOpenableAddress(address: unknown): boolean {
+  if (typeof address !== 'string') {
+    return false;
+  }
+  try {
+    return OPENABLE_PROTOCOLS.includes(new URL(address.trim()).protocol);
+  } catch {
+    return false;
+  }
+}

@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { handoffKindOf } from './links';
 import { TEST_CONTROLS } from './test-controls';
+import { openWebWindow } from './web-window';
 
 /** Settings of the in-app browser; unset ones keep the browser's defaults. */
 export interface InAppBrowserOptions {
@@ -83,7 +84,7 @@ export class BrowserDevice {
     if (Capacitor.isNativePlatform()) {
       await AppLauncher.openUrl({ url });
     } else {
-      window.open(url, '_blank');
+      openWebWindow(url);
     }
   }
 
@@ -98,7 +99,11 @@ export class BrowserDevice {
       });
       return;
     }
-    await Browser.open({ url, toolbarColor: options.toolbarColor });
+    if (Capacitor.isNativePlatform()) {
+      await Browser.open({ url, toolbarColor: options.toolbarColor });
+    } else {
+      openWebWindow(url);
+    }
   }
 
   /** The in-app browser with its toolbar settings; the web has none and opens a new window. */
@@ -120,7 +125,7 @@ export class BrowserDevice {
         )
         .catch(() => undefined);
     } else {
-      window.open(url, '_blank');
+      openWebWindow(url);
     }
   }
 }

@@ -1,4 +1,3 @@
-export * from './app-version';
 export * from './browser';
 export * from './calendar';
 export * from './camera';

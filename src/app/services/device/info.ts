@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { App, type AppInfo as NativeAppInfo } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
-import { APP_VERSION } from './app-version';
 import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
+
+/** What the platform tells of the installed app; `version` is the one the stores list. */
+export type AppInfo = Partial<NativeAppInfo> & { version: string };
 
 /** Platform, OS and app details: the only place the app learns which phone it runs on. */
 @Injectable({ providedIn: 'root' })
@@ -33,17 +35,24 @@ export class InfoDevice {
     }
   }
 
+  /** The app's version as the platform reports it; the empty text without a native shell. */
   async appVersion(): Promise<string> {
+    return (await this.appInfo())?.version ?? '';
+  }
+
+  /** The app details of the native shell (name, id, build, version); null on the web or on failure. */
+  async appInfo(): Promise<AppInfo | null> {
     if (this.test) {
-      return this.test.config.appVersion;
+      const version = this.test.config.appVersion;
+      return version ? { version } : null;
     }
     if (!Capacitor.isNativePlatform()) {
-      return APP_VERSION;
+      return null;
     }
     try {
-      return (await App.getInfo()).version;
+      return await App.getInfo();
     } catch {
-      return APP_VERSION;
+      return null;
     }
   }
 

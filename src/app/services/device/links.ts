@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { TEST_CONTROLS, type HandoffKind } from './test-controls';
+import { openWebWindow } from './web-window';
 
 /** What a hand-off of this address does: dialling, writing a mail, or else `otherwise`. */
 export function handoffKindOf(url: string, otherwise: HandoffKind): HandoffKind {
@@ -45,7 +46,7 @@ export class LinkDevice {
       return;
     }
     if (/^https?:/i.test(url)) {
-      window.open(url, '_blank');
+      openWebWindow(url);
     } else {
       // tel: and mailto: go to the browser's protocol handlers; the page stays.
       window.location.href = url;

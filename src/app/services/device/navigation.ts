@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
 import { InfoDevice } from './info';
+import { openWebWindow } from './web-window';
 
 /** A destination: a position, or a text the maps app can search (an address, "lat,lng"). */
 export type Destination = { lat: number; lng: number } | string;
@@ -35,7 +36,7 @@ export class NavigationDevice {
       return;
     }
     if (this.info.platform() === 'web') {
-      window.open(urls[0], '_blank');
+      openWebWindow(urls[0]);
       return;
     }
     for (const url of urls) {

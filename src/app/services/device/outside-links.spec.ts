@@ -45,6 +45,19 @@ describe('installOutsideLinkHandler', () => {
       opens: ['mailto:ufficio@example.org'],
       cancelled: true,
     },
+    ...[
+      'sms:+390351234567',
+      'xmpp:urp@example.org',
+      'intent://x#Intent;end',
+      '/eventi',
+      'albo.html',
+    ].map((href) => ({
+      behaviour: `a link to ${href} is neither followed nor handed over`,
+      html: `<a id="tap" href="${href}">Link</a>`,
+      tap: '#tap',
+      opens: [],
+      cancelled: true,
+    })),
     {
       behaviour: 'a picture inside a link is not taken',
       html: '<a href="https://www.example.org"><img id="tap" alt=""></a>',

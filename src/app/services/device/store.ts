@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
 import { InfoDevice } from './info';
+import { openWebWindow } from './web-window';
 
 /** The store page of an app: Google Play on Android, the App Store elsewhere. */
 export function storePageUrl(platform: DevicePlatform, androidId: string, iosId: string): string {
@@ -28,7 +29,7 @@ export class StoreDevice {
     if (Capacitor.isNativePlatform()) {
       await AppLauncher.openUrl({ url });
     } else {
-      window.open(url, '_blank');
+      openWebWindow(url);
     }
   }
 }
