@@ -3,17 +3,12 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
 import { APP_VERSION } from './app-version';
-import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
+import type { DevicePlatform } from './device-types';
 
 /** Platform, OS and app details: the only place the app learns which phone it runs on. */
 @Injectable({ providedIn: 'root' })
 export class InfoDevice {
-  private readonly test = TEST_CONTROLS;
-
   platform(): DevicePlatform {
-    if (this.test) {
-      return this.test.config.platform;
-    }
     const platform = Capacitor.getPlatform();
     return platform === 'android' || platform === 'ios' ? platform : 'web';
   }
@@ -23,9 +18,6 @@ export class InfoDevice {
   }
 
   async osVersion(): Promise<string> {
-    if (this.test) {
-      return this.test.config.osVersion;
-    }
     try {
       return (await Device.getInfo()).osVersion;
     } catch {
@@ -34,9 +26,6 @@ export class InfoDevice {
   }
 
   async appVersion(): Promise<string> {
-    if (this.test) {
-      return this.test.config.appVersion;
-    }
     if (!Capacitor.isNativePlatform()) {
       return APP_VERSION;
     }
@@ -48,14 +37,6 @@ export class InfoDevice {
   }
 
   async deviceInfo(): Promise<DeviceInfo> {
-    const info = await Device.getInfo();
-    if (this.test) {
-      return {
-        ...info,
-        platform: this.test.config.platform,
-        osVersion: this.test.config.osVersion,
-      };
-    }
-    return info;
+    return Device.getInfo();
   }
 }
