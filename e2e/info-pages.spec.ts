@@ -76,6 +76,41 @@ test.describe('credits', () => {
         },
       ]);
   });
+  test("on the web the rows open new windows and the share goes to the browser's sheet", async ({
+    page,
+    context,
+    boot,
+    handoffs,
+  }) => {
+    // Headless Chromium has no share sheet of its own: one that keeps what it got stands in.
+    await page.addInitScript(() => {
+      navigator.share = async (data?: ShareData) => {
+        (window as unknown as { __shared: unknown }).__shared = data;
+      };
+    });
+    await context.route('https://www.comune.osvenna.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Comune di Osvenna</title>' }),
+    );
+    await boot({ device: { real: ['browser', 'share'] } });
+    await tapMenuEntry(page, 'Credits');
+    const credits = shownPage(page, 'app-credits');
+
+    const site = page.waitForEvent('popup');
+    await credits.locator('.link-comune').click();
+    expect((await site).url()).toBe('https://www.comune.osvenna.example/');
+
+    await credits.getByRole('button', { name: "Condividi l'app" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared?: unknown }).__shared))
+      .toEqual({
+        title: 'App Osvenna Lumo',
+        text: "Prova l'App Osvenna Lumo, l'app del Comune di Osvenna",
+        url: `${ORIGIN}/app/osvenna-lumo`,
+      });
+    expect((await handoffs()).filter((h) => ['system-browser', 'share'].includes(h.kind))).toEqual(
+      [],
+    );
+  });
 });
 
 test.describe('privacy', () => {
