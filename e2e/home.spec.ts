@@ -201,6 +201,8 @@ test.describe('notifications hint', () => {
     page.evaluate((key) => localStorage.getItem(key), HINT_KEY);
 
   test('shows once per run until "Non mostrare più" is ticked', async ({ page, boot }) => {
+    // Four starts of the app in one test.
+    test.slow();
     // Marks each read of the stored choice, as the device store makes it.
     await page.addInitScript(
       ({ key, mark }) => {

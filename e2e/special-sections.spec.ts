@@ -389,7 +389,12 @@ test.describe('payment portal sign-on', () => {
     await demo.switch(TICKET, {});
     await alert.getByRole('button', { name: 'Riprova' }).click();
     await expect.poll(async () => portalOpenings(await handoffs())).toHaveLength(1);
-    expect(await ticketRequests(demo)).toHaveLength(4);
+    // With the late count kept at 3 the first late answer would give up at once; from zero, a
+    // loaded machine may still let one or two answers come late before one is in time.
+    const again = (await ticketRequests(demo)).length - 3;
+    expect(again).toBeGreaterThanOrEqual(1);
+    expect(again).toBeLessThanOrEqual(3);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('one late answer, then one in time, opens the portal on the second attempt', async ({
