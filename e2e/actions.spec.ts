@@ -24,7 +24,7 @@ test.describe('calling and writing', () => {
     }) => {
       const handoffs = after(all);
       await boot({ path: HARNESS, device: { platform } });
-      await call(page, 'ActionsService', 'chiama', '035 4127 150');
+      await call(page, (app, arg) => app.ActionsService.chiama(arg), '035 4127 150');
       await expectAlert(page, 'Componi il numero:', '035 4127 150', ['Annulla', 'Chiama']);
       await tapAlertButton(page, 'Chiama');
       await expect.poll(handoffs).toEqual([
@@ -45,7 +45,7 @@ test.describe('calling and writing', () => {
   }) => {
     const handoffs = after(all);
     await boot({ path: HARNESS });
-    await call(page, 'ActionsService', 'chiama', '035 4127150;335 1234567;');
+    await call(page, (app, arg) => app.ActionsService.chiama(arg), '035 4127150;335 1234567;');
     await expectAlert(page, 'Seleziona il numero da comporre:', null, ['Annulla', 'Chiama']);
     await expect(alertBox(page).locator('.alert-radio-label')).toHaveText([
       '035 4127150',
@@ -56,7 +56,7 @@ test.describe('calling and writing', () => {
     await tapAlertButton(page, 'Chiama');
     expect(await handoffs()).toEqual([]);
 
-    await call(page, 'ActionsService', 'chiama', '035 4127150;335 1234567;');
+    await call(page, (app, arg) => app.ActionsService.chiama(arg), '035 4127150;335 1234567;');
     await alertBox(page).locator('.alert-radio-label', { hasText: '335 1234567' }).click();
     await tapAlertButton(page, 'Chiama');
     await expect
@@ -76,8 +76,13 @@ test.describe('calling and writing', () => {
       ['chiama', '1;2'],
       ['scrivi', 'a@osvenna.example'],
       ['scrivi', 'a@x.example;b@x.example'],
-    ]) {
-      await call(page, 'ActionsService', method, text);
+    ] as const) {
+      await call(
+        page,
+        (app, [method, text]: readonly ['chiama' | 'scrivi', string]) =>
+          app.ActionsService[method](text),
+        [method, text],
+      );
       await tapAlertButton(page, 'Annulla');
     }
     expect(await handoffs()).toEqual([]);
@@ -86,7 +91,11 @@ test.describe('calling and writing', () => {
   test('one address opens the mail composer with it', async ({ page, boot, handoffs: all }) => {
     const handoffs = after(all);
     await boot({ path: HARNESS });
-    await call(page, 'ActionsService', 'scrivi', 'protocollo@comune.osvenna.example');
+    await call(
+      page,
+      (app, arg) => app.ActionsService.scrivi(arg),
+      'protocollo@comune.osvenna.example',
+    );
     await expectAlert(page, 'Invia una mail a:', 'protocollo@comune.osvenna.example', [
       'Annulla',
       'Scrivi',
@@ -106,7 +115,11 @@ test.describe('calling and writing', () => {
   }) => {
     const handoffs = after(all);
     await boot({ path: HARNESS });
-    await call(page, 'ActionsService', 'scrivi', 'a@osvenna.example; b@osvenna.example');
+    await call(
+      page,
+      (app, arg) => app.ActionsService.scrivi(arg),
+      'a@osvenna.example; b@osvenna.example',
+    );
     await expectAlert(page, 'Seleziona la mail a cui scrivere:', null, ['Annulla', 'Scrivi']);
     await expect(alertBox(page).locator('.alert-radio-label')).toHaveText([
       'a@osvenna.example',
@@ -127,10 +140,10 @@ test.describe('waiting overlay', () => {
   }) => {
     await boot({ path: HARNESS });
     const overlays = page.locator('ion-loading.loading-varnelo');
-    await call(page, 'ActionsService', 'creaLoading');
+    await call(page, (app) => app.ActionsService.creaLoading());
     await expect(overlays).toHaveText('Caricamento dei dati');
     await page.clock.runFor(10_000);
-    await call(page, 'ActionsService', 'creaLoading', 'Invio della risposta...');
+    await call(page, (app, arg) => app.ActionsService.creaLoading(arg), 'Invio della risposta...');
     await expect(overlays).toHaveText(['Caricamento dei dati', 'Invio della risposta...']);
     await page.clock.runFor(19_900);
     await expect(overlays).toHaveCount(2);
@@ -142,7 +155,11 @@ test.describe('waiting overlay', () => {
 
   test('an overlay its caller closed stays closed when its time is up', async ({ page, boot }) => {
     await boot({ path: HARNESS });
-    await call(page, 'ActionsService', 'creaLoading', 'Invio della segnalazione...');
+    await call(
+      page,
+      (app, arg) => app.ActionsService.creaLoading(arg),
+      'Invio della segnalazione...',
+    );
     await expect(page.locator('ion-loading.loading-varnelo')).toHaveText(
       'Invio della segnalazione...',
     );
@@ -169,7 +186,7 @@ test.describe('links, navigation and settings', () => {
       'file:///etc/hosts',
       'https://www.comune.osvenna.example/albo',
     ]) {
-      await call(page, 'ActionsService', 'openLink', url);
+      await call(page, (app, arg) => app.ActionsService.openLink(arg), url);
     }
     await expect.poll(handoffs).toEqual([
       {
@@ -185,7 +202,7 @@ test.describe('links, navigation and settings', () => {
     await boot({ path: HARNESS });
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    await call(page, 'ActionsService', 'apriNavigatore', '45.6932,9.7415');
+    await call(page, (app, arg) => app.ActionsService.apriNavigatore(arg), '45.6932,9.7415');
     await expect
       .poll(handoffs)
       .toMatchObject([{ kind: 'navigation', destination: '45.6932,9.7415' }]);
@@ -199,7 +216,7 @@ test.describe('links, navigation and settings', () => {
   }) => {
     const handoffs = after(all);
     await boot({ path: HARNESS });
-    await call(page, 'ActionsService', 'showErrorePermessoCamera', true);
+    await call(page, (app, arg) => app.ActionsService.showErrorePermessoCamera(arg), true);
     await expectAlert(
       page,
       'Attenzione!',

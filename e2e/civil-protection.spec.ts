@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { Demo, expect, Handoff, test } from './fixtures';
-import { call, setField } from './harness';
+import { inApp } from './harness';
 import { serveSection, tapMenuEntry } from './sections';
 
 const API = '/backend/api/v1';
@@ -52,6 +52,18 @@ async function cell(row: Locator, day: 'oggi' | 'domani'): Promise<[string | nul
     await col.getAttribute('aria-label'),
     await col.locator('ion-icon').evaluate((i) => getComputedStyle(i).color),
   ];
+}
+
+/** Routes a tapped notification with this payload, as the push service hands it over. */
+async function tapNotification(page: Page, payload: Record<string, unknown>): Promise<void> {
+  await inApp(
+    page,
+    (app, notifica) => {
+      app.DataService.notifica = notifica;
+      return app.UtilsService.openSezioneFromNotifica();
+    },
+    JSON.stringify(payload),
+  );
 }
 
 async function opened(handoffs: () => Promise<Handoff[]>): Promise<string[]> {
@@ -194,13 +206,7 @@ test.describe('national alerts', () => {
   }) => {
     await serveSection(demo, 'protezione-civile-nazionale', (s) => delete s.id);
     await boot();
-    await setField(
-      page,
-      'DataService',
-      'notifica',
-      JSON.stringify({ classe: 'protezione-civile' }),
-    );
-    await call(page, 'UtilsService', 'openSezioneFromNotifica');
+    await tapNotification(page, { classe: 'protezione-civile' });
     await expect(page).toHaveURL(/\/protezione-civile-nazionale\/undefined\/allerte$/);
     await expect(alerts(page).locator('.griglia')).toBeVisible();
     await expect(page.locator('app-protezione-civile-nazionale ion-tab-bar')).toBeHidden();
@@ -246,15 +252,9 @@ test.describe('municipality notices', () => {
     await expect(bar).toHaveValue('valanga');
 
     await bar.fill('parchi');
-    const id = await page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            __lumoApp: { service(n: string): { NEWS: { id: number; titolo: string }[] } };
-          }
-        ).__lumoApp
-          .service('DataService')
-          .NEWS.find((n) => n.titolo.includes('parchi'))!.id,
+    const id = await inApp(
+      page,
+      (app) => app.DataService.NEWS.find((n) => String(n.titolo).includes('parchi'))?.id,
     );
     await cards.first().click();
     await expect(page).toHaveURL(new RegExp(`/news/dettaglio/${id}$`));
@@ -278,13 +278,7 @@ test.describe('municipality notices', () => {
       boot,
     }) => {
       await boot();
-      await setField(
-        page,
-        'DataService',
-        'notifica',
-        JSON.stringify({ classe: 'Notizia', id_categoria: 6, id_elemento: redirect }),
-      );
-      await call(page, 'UtilsService', 'openSezioneFromNotifica');
+      await tapNotification(page, { classe: 'Notizia', id_categoria: 6, id_elemento: redirect });
       await expect(page).toHaveURL(lands);
       if (!String(lands).includes('dettaglio')) {
         await expect(notices(page).locator('.avviso')).toHaveCount(6);

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { Demo, expect, openMenu, settled, test } from './fixtures';
-import { withServices } from './home-helpers';
+import { inApp } from './harness';
+import { calls, spy } from './home-helpers';
 
 const API = '/backend/api/v1/';
 
@@ -41,15 +42,6 @@ async function startUpDone(demo: Demo): Promise<string[]> {
     )
     .toBe(true);
   return backendPaths(demo);
-}
-
-/** Runs a function of the app's content store or utilities inside the page. */
-function inApp<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  return withServices(
-    page,
-    `return ((ds, utils) => { ${body}\n})(svc('DataService'), svc('UtilsService'));`,
-    arg,
-  ) as Promise<T>;
 }
 
 const visibleTitle = (page: Page) =>
@@ -130,7 +122,9 @@ test.describe('start-up loads', () => {
     await demo.switch(`${API}organi-comunali-categoria/search`, { delayMs: 2500 });
     await boot();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await inApp(page, 'return ds.caricatoCategorieAmministrazione')).toBe(false);
+    expect(await inApp(page, (app) => app.DataService.caricatoCategorieAmministrazione)).toBe(
+      false,
+    );
     // Loads started side by side: the later steps of the start-up do not wait for the slow one.
     await expect
       .poll(
@@ -140,13 +134,15 @@ test.describe('start-up loads', () => {
     expect(await backendPaths(demo)).not.toContain('organi-comunali/search');
 
     await expect
-      .poll(() => inApp(page, 'return ds.caricatoCategorieAmministrazione'), { timeout: 6000 })
+      .poll(() => inApp(page, (app) => app.DataService.caricatoCategorieAmministrazione), {
+        timeout: 6000,
+      })
       .toBe(true);
     const paths = await backendPaths(demo);
     expect(paths.indexOf('organi-comunali/search')).toBeGreaterThan(
       positions(paths, 'avvisi-protezione-civile/search')[1],
     );
-    expect(await inApp(page, 'return ds.AMMINISTRAZIONE.length')).toBeGreaterThan(0);
+    expect(await inApp(page, (app) => app.DataService.AMMINISTRAZIONE.length)).toBeGreaterThan(0);
   });
 });
 
@@ -179,19 +175,23 @@ test.describe('timed refresh', () => {
     const before = (await startUpDone(demo)).length;
     const newPaths = async () => (await backendPaths(demo)).slice(before);
 
+    // A due refresh timer fires inside the fast-forward: its refresh has begun once it returns.
+    await spy(page, 'DataService', 'refreshData', { wrap: true });
+    const refreshes = async () => (await calls(page, 'DataService.refreshData')).length;
     await page.clock.fastForward('05:00:01');
-    await page.waitForTimeout(300);
+    expect(await refreshes()).toBe(0);
     expect(await newPaths()).toEqual([]);
 
     await device('resume');
     await page.clock.fastForward('04:59:00');
     await device('pause');
     await page.clock.fastForward('02:00:00');
-    await page.waitForTimeout(300);
+    expect(await refreshes()).toBe(0);
     expect(await newPaths()).toEqual([]);
 
     await device('resume');
     await page.clock.fastForward('05:00:00');
+    expect(await refreshes()).toBe(1);
     await expect.poll(newPaths).toEqual(expect.arrayContaining(refreshed));
     const paths = await newPaths();
     const order = refreshed.map((p) => paths.indexOf(p));
@@ -200,9 +200,8 @@ test.describe('timed refresh', () => {
 
     // The events are derived again against the clock: today's events are past by now.
     expect(
-      await inApp(
-        page,
-        'return ds.EVENTI.filter((e) => e.data === "2026-05-14").every((e) => e.passato)',
+      await inApp(page, (app) =>
+        app.DataService.EVENTI.filter((e) => e.data === '2026-05-14').every((e) => e.passato),
       ),
     ).toBe(true);
   });
@@ -248,12 +247,15 @@ test.describe('a tapped notification', () => {
       await boot();
       await inApp(
         page,
-        'ds.notifica = JSON.stringify(arg); return utils.openSezioneFromNotifica()',
+        (app, payload) => {
+          app.DataService.notifica = JSON.stringify(payload);
+          return app.UtilsService.openSezioneFromNotifica();
+        },
         payload,
       );
       await expect(page).toHaveURL(address);
       await expect(visibleTitle(page)).toHaveText(title);
-      expect(await inApp(page, 'return ds.notifica')).toBeNull();
+      expect(await inApp(page, (app) => app.DataService.notifica)).toBeNull();
     });
   }
 
@@ -272,7 +274,10 @@ test.describe('a tapped notification', () => {
     const before = (await backendPaths(demo)).length;
     const routing = inApp(
       page,
-      'ds.notifica = JSON.stringify(arg); return utils.openSezioneFromNotifica(true)',
+      (app, payload) => {
+        app.DataService.notifica = JSON.stringify(payload);
+        return app.UtilsService.openSezioneFromNotifica(true);
+      },
       { classe: 'Evento', id_elemento: 12 },
     );
     await expect(page.locator('ion-loading.varnelo-loading')).toContainText('Caricamento dei dati');
@@ -292,10 +297,17 @@ test.describe('a tapped notification', () => {
   for (const [name, notifica] of nothing) {
     test(`opens nothing for ${name} and clears it`, async ({ page, boot }) => {
       await boot();
-      await inApp(page, 'ds.notifica = arg; return utils.openSezioneFromNotifica(true)', notifica);
+      await inApp(
+        page,
+        (app, notifica) => {
+          app.DataService.notifica = notifica as string | null;
+          return app.UtilsService.openSezioneFromNotifica(true);
+        },
+        notifica,
+      );
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(await inApp(page, 'return ds.notifica')).toBeNull();
+      expect(await inApp(page, (app) => app.DataService.notifica)).toBeNull();
     });
   }
 });
@@ -338,21 +350,13 @@ test.describe('store version', () => {
 
   test('an up-to-date app gets no alert after a resume', async ({ page, boot }) => {
     await boot({ device: { appVersion: '1.0.0' } });
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+    // The check logs the store's version just before it would show its alert.
+    const checked = page.waitForEvent('console', (line) => line.text().startsWith('andr: '));
     await page.evaluate(() =>
       (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
     );
-    // The check has compared the versions once it writes the configured one.
-    await expect.poll(() => logs.includes('andr: 1.0.0')).toBe(true);
+    await checked;
+    expect(await inApp(page, (app) => app.UtilsService.isLatestVersion)).toBe(true);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(
-      await page.evaluate(
-        () =>
-          (
-            window as unknown as { __lumoApp: { service(n: string): { isLatestVersion: boolean } } }
-          ).__lumoApp.service('UtilsService').isLatestVersion,
-      ),
-    ).toBe(true);
   });
 });

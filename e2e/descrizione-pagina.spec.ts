@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { HARNESS, control, giveDemo } from './components-harness';
+import { inApp } from './harness';
 import { BLOCKED_INLINE_HANDLER, expect, test } from './fixtures';
 
 /** The backend origin of the e2e build; the demo answers for it. */
@@ -133,18 +134,15 @@ test.describe('rich-text description', () => {
         '<iframe class="video" src="https://video.example/embed/1" sandbox="allow-top-navigation"></iframe>',
       ],
     ];
-    await show(
-      page,
-      boot,
-      attacks.map(([, html]) => `<p>Testo</p>${html}`),
-    );
-    await page.waitForTimeout(300);
+    // Last, a plain link: its hand-off comes after anything the script links could have done.
+    const plain = '<a id="sito" href="https://www.comune.osvenna.example/">Sito</a>';
+    await show(page, boot, [...attacks.map(([, html]) => `<p>Testo</p>${html}`), plain]);
+    const inside = blocks(page).locator('.descrizione-testo');
+    await expect(inside).toHaveCount(attacks.length + 1);
+    // Handlers of inserted markup run as it is inserted: by now they would have.
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
     ).toBeUndefined();
-
-    const inside = blocks(page).locator('.descrizione-testo');
-    await expect(inside).toHaveCount(attacks.length);
     for (const tag of [
       'script',
       'style',
@@ -177,14 +175,15 @@ test.describe('rich-text description', () => {
     const cover = await inside.locator('.copertura').boundingBox();
     expect(cover?.height).toBeLessThan(100);
 
-    for (const id of ['#js', '#js2']) {
+    for (const id of ['#js', '#js2', '#sito']) {
       await inside.locator(id).click();
     }
-    await page.waitForTimeout(300);
+    await expect
+      .poll(async () => (await handoffs()).filter((h) => h.kind === 'system-browser'))
+      .toEqual([expect.objectContaining({ url: 'https://www.comune.osvenna.example/' })]);
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
     ).toBeUndefined();
-    expect((await handoffs()).filter((h) => h.kind === 'system-browser')).toEqual([]);
     await expect(page).toHaveURL(new RegExp(`${HARNESS}/descrizione$`));
   });
 
@@ -243,15 +242,7 @@ test.describe('rich-text description', () => {
       `<img src="${a}"><p>Testo</p><img src="${b}"><img src="${a}"><img src="${c}">`,
       `<img src="${d}">`,
     ]);
-    const dataService = () =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              __lumoApp: { service(n: string): { BUFFER_ATTACHMENTS: unknown } };
-            }
-          ).__lumoApp.service('DataService').BUFFER_ATTACHMENTS,
-      );
+    const dataService = () => inApp(page, (app) => app.DataService.BUFFER_ATTACHMENTS);
     const cases: [string, number, number, string[], number][] = [
       ['the first of a repeated picture opens on the later one', 0, 0, [a, b, a, c], 2],
       ['the fourth picture opens on itself', 0, 3, [a, b, a, c], 3],
@@ -280,8 +271,14 @@ test.describe('rich-text description', () => {
     await expect(blocks(page).nth(0).locator('.descrizione-testo')).toHaveCount(0);
     await expect(blocks(page).nth(1).locator('.descrizione-testo')).toHaveCount(1);
     await expect(blocks(page).nth(1)).toHaveText('');
-    await control(page, 'descrizione', 'setText', 2, '<p>Secondo testo</p>');
-    await page.waitForTimeout(100);
+    // A new block in the same change shows when the changed text would have.
+    await control(page, 'descrizione', 'setTexts', [
+      null,
+      '',
+      '<p>Secondo testo</p>',
+      '<p>Nuovo blocco</p>',
+    ]);
+    await expect(blocks(page).nth(3)).toHaveText('Nuovo blocco');
     await expect(blocks(page).nth(2)).toHaveText('Primo testo');
   });
 });

@@ -10,7 +10,7 @@ import {
   serveEventi,
 } from './eventi-helpers';
 import { expect, settled, test } from './fixtures';
-import { withServices } from './home-helpers';
+import { inApp } from './harness';
 
 const dayCell = (screen: Locator, date: number, grey = false) =>
   screen
@@ -262,9 +262,12 @@ test.describe('events screen: tapped notification', () => {
   }) => {
     await serveEventi(demo, [evento(42, '2026-05-20'), evento(41, '2026-05-14')]);
     await boot();
-    await withServices(
+    await inApp(
       page,
-      `const ds = svc('DataService'); ds.notifica = arg; ds.publishNotificaTapped();`,
+      (app, notifica) => {
+        app.DataService.notifica = notifica;
+        app.DataService.publishNotificaTapped();
+      },
       JSON.stringify({ classe: 'Evento', id_elemento: 42 }),
     );
     await expect(page).toHaveURL(/\/eventi\/dettaglio\/42$/);

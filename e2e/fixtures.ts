@@ -60,6 +60,11 @@ export interface DeviceConfig {
   position?: { latitude: number; longitude: number; accuracy?: number } | 'never';
   /** The reverse geocoder's first result, or null for none; without it the geocoding host answers. */
   address?: Record<string, string> | null;
+  /**
+   * Facilities that run their real implementation on its web path (`camera`, `browser`, `share`,
+   * `geolocation`, `links`, ...): nothing of theirs is recorded in the hand-offs.
+   */
+  real?: string[];
 }
 
 export interface BootOptions {

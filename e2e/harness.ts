@@ -1,5 +1,9 @@
 import { expect, Locator, Page } from '@playwright/test';
 
+import type { AppServices } from '../src/app/testing/harness.e2e';
+
+export type { AppServices };
+
 /** What an operation started in the page came to: its value, or its failure. */
 export interface Outcome<T = unknown> {
   ok?: T;
@@ -7,85 +11,83 @@ export interface Outcome<T = unknown> {
 }
 
 /**
- * Starts an operation of one of the app's services under `name`, without waiting for it;
- * `settle(page, name)` then gives its outcome.
+ * Work done inside the page on the app's own services. It runs in the browser, so it reaches
+ * nothing of the test but its argument.
  */
-export async function start(
+export type InApp<R, A> = (app: AppServices, arg: A) => R | Promise<R>;
+
+interface HarnessWindow {
+  __lumoApp: { services: AppServices };
+  __outcomes?: Record<string, Promise<Outcome>>;
+  __settled?: Record<string, boolean>;
+}
+
+/**
+ * The page-side call of `work` on the app's services, as a script of the test's own: the app's
+ * content security policy forbids `eval` in the page, not scripts that the browser is given.
+ */
+function script<R, A>(work: InApp<R, A>, arg: A | undefined): string {
+  return `(${work.toString()})(window.__lumoApp.services, ${JSON.stringify(arg) ?? 'undefined'})`;
+}
+
+/** Runs `work` in the page and gives what it returns; a failure in the page fails the call. */
+export async function inApp<R, A = undefined>(
+  page: Page,
+  work: InApp<R, A>,
+  arg?: A,
+): Promise<Awaited<R>> {
+  return page.evaluate(script(work, arg)) as Promise<Awaited<R>>;
+}
+
+/**
+ * Starts `work` in the page under `name`, without waiting for it; `settle(page, name)` then
+ * gives its outcome.
+ */
+export async function start<R, A = undefined>(
   page: Page,
   name: string,
-  service: string,
-  method: string,
-  ...args: unknown[]
+  work: InApp<R, A>,
+  arg?: A,
 ): Promise<void> {
-  await page.evaluate(
-    ([name, service, method, args]) => {
-      const w = window as unknown as {
-        __lumoApp: { service(name: string): Record<string, (...a: unknown[]) => unknown> };
-        __outcomes?: Record<string, Promise<Outcome>>;
-        __settled?: Record<string, boolean>;
-      };
-      const target = w.__lumoApp.service(service as string);
-      w.__outcomes ??= {};
-      w.__settled ??= {};
-      w.__settled[name as string] = false;
-      w.__outcomes[name as string] = Promise.resolve()
-        .then(() => target[method as string](...(args as unknown[])))
-        .then(
-          (ok) => ({ ok }),
-          (err) => ({ err: err instanceof Error ? { message: err.message } : err }),
-        )
-        .finally(() => {
-          w.__settled![name as string] = true;
-        });
-    },
-    [name, service, method, args] as const,
-  );
+  await page.evaluate(`(() => {
+    const w = window;
+    const name = ${JSON.stringify(name)};
+    w.__outcomes ??= {};
+    w.__settled ??= {};
+    w.__settled[name] = false;
+    w.__outcomes[name] = Promise.resolve()
+      .then(() => ${script(work, arg)})
+      .then(
+        (ok) => ({ ok }),
+        (err) => ({ err: err instanceof Error ? { message: err.message } : err }),
+      )
+      .finally(() => {
+        w.__settled[name] = true;
+      });
+  })()`);
 }
 
 export async function settle<T = unknown>(page: Page, name: string): Promise<Outcome<T>> {
   return page.evaluate(
-    (name) =>
-      (window as unknown as { __outcomes: Record<string, Promise<Outcome<T>>> }).__outcomes[name],
+    (name) => (window as unknown as HarnessWindow).__outcomes![name] as Promise<Outcome<T>>,
     name,
   );
 }
 
 /** Whether the operation started under `name` has come to an outcome yet. */
 export async function hasSettled(page: Page, name: string): Promise<boolean> {
-  return page.evaluate(
-    (name) => (window as unknown as { __settled: Record<string, boolean> }).__settled[name],
-    name,
-  );
+  return page.evaluate((name) => !!(window as unknown as HarnessWindow).__settled?.[name], name);
 }
 
-/** Runs an operation of one of the app's services and gives its outcome. */
-export async function call<T = unknown>(
+/** Runs `work` in the page and gives its outcome, a failure included. */
+export async function call<R, A = undefined>(
   page: Page,
-  service: string,
-  method: string,
-  ...args: unknown[]
-): Promise<Outcome<T>> {
+  work: InApp<R, A>,
+  arg?: A,
+): Promise<Outcome<Awaited<R>>> {
   const name = `call-${Math.random()}`;
-  await start(page, name, service, method, ...args);
-  return settle<T>(page, name);
-}
-
-/** Sets a field of one of the app's services (a push token that registration would give). */
-export async function setField(
-  page: Page,
-  service: string,
-  field: string,
-  value: unknown,
-): Promise<void> {
-  await page.evaluate(
-    ([service, field, value]) => {
-      const app = (
-        window as unknown as { __lumoApp: { service(name: string): Record<string, unknown> } }
-      ).__lumoApp;
-      app.service(service as string)[field as string] = value;
-    },
-    [service, field, value] as const,
-  );
+  await start(page, name, work, arg);
+  return settle<Awaited<R>>(page, name);
 }
 
 /** The alert on screen. */
@@ -98,7 +100,7 @@ export async function expectAlert(
   page: Page,
   header: string,
   message: string | null,
-  buttons: string[],
+  buttons: readonly string[],
 ): Promise<void> {
   const alert = alertBox(page);
   await expect(alert).toHaveCount(1);
@@ -108,7 +110,7 @@ export async function expectAlert(
   } else {
     await expect(alert.locator('.alert-message')).toHaveText(message);
   }
-  await expect(alert.locator('.alert-button')).toHaveText(buttons);
+  await expect(alert.locator('.alert-button')).toHaveText([...buttons]);
 }
 
 /** Taps a button of the alert on top and waits until that alert has gone (another may follow). */

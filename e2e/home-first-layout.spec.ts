@@ -10,8 +10,8 @@ import {
   serveSezioni,
   SezioneDemo,
   spy,
-  withServices,
 } from './home-helpers';
+import { inApp } from './harness';
 
 const FIRST = { device: { home: 'v1' } };
 const grid = (page: Page) => page.locator('app-home');
@@ -71,11 +71,14 @@ test("badges: unread news, a bell for today's events and open polls, today's ale
 }) => {
   await serveSezioni(demo, SEZIONI);
   await boot(FIRST);
-  await withServices(
+  await inApp(
     page,
-    `const ds = svc('DataService');
-     ds.updateNewsLette = async () => { for (const s of svc('AppConfigService').SEZIONI) s.newsCount = '9+'; };
-     svc('UtilsService').getColoreAllerta = (a) => arg.colori[a.livello_allerta];`,
+    (app, { colori }: { colori: Record<string, string> }) => {
+      app.DataService.updateNewsLette = () => {
+        for (const s of app.AppConfigService.SEZIONI) s.newsCount = '9+';
+      };
+      app.UtilsService.getColoreAllerta = (a) => colori[String(a.livello_allerta)];
+    },
     {
       colori: {
         1: 'rgb(46, 201, 113)',
@@ -129,7 +132,13 @@ test("badges: unread news, a bell for today's events and open polls, today's ale
   ];
   for (const [nome, listAndMessage, list, bell] of badgeCases) {
     const [field, message] = listAndMessage.split(':');
-    await withServices(page, `svc('DataService')[arg.field] = arg.list;`, { field, list });
+    await inApp(
+      page,
+      (app, { field, list }) => {
+        (app.DataService as unknown as Record<string, unknown>)[field] = list;
+      },
+      { field, list },
+    );
     await publish(page, message);
     await expect(
       cell(page, nome).locator('.badge-novita ion-icon[name="notifications"]'),
@@ -160,15 +169,18 @@ test("badges: unread news, a bell for today's events and open polls, today's ale
     ],
   ];
   for (const [name, allerte, expected] of alertCases) {
-    await withServices(page, `svc('DataService').ALLERTE_PC_NAZ = arg;`, allerte);
+    await inApp(
+      page,
+      (app, allerte) => {
+        app.DataService.ALLERTE_PC_NAZ = allerte as typeof app.DataService.ALLERTE_PC_NAZ;
+      },
+      allerte,
+    );
     await publish(page, 'caricato_allerte_pcn');
     await expect.poll(colours, name).toEqual(expected);
   }
   expect(
-    await withServices(
-      page,
-      `return svc('DataService').ALLERTE_PC_NAZ.map((a) => a.colore_allerta);`,
-    ),
+    await inApp(page, (app) => app.DataService.ALLERTE_PC_NAZ.map((a) => a.colore_allerta)),
   ).toEqual(['rgb(46, 201, 113)']);
 });
 
@@ -206,11 +218,13 @@ test('the search box, the version gate and the tapped notifications work as on t
 }) => {
   await boot(FIRST);
   await spy(page, 'UtilsService', 'openSezioneFromNotifica');
-  await withServices(page, `svc('DataService').publishNotificaTapped();`);
+  await inApp(page, (app) => app.DataService.publishNotificaTapped());
   await expect.poll(() => callArgs(page, 'UtilsService.openSezioneFromNotifica')).toEqual([[]]);
 
   await spy(page, 'UtilsService', 'controlloVersione');
-  await withServices(page, `svc('UtilsService').isLatestVersion = false;`);
+  await inApp(page, (app) => {
+    app.UtilsService.isLatestVersion = false;
+  });
   await cell(page, 'Eventi').click();
   await expect.poll(() => callArgs(page, 'UtilsService.controlloVersione')).toEqual([[]]);
   await expect(page).toHaveURL(/\/home$/);
@@ -237,7 +251,13 @@ test('just after local midnight the bell follows the local day, not the day in U
     [E2E_TODAY, 1],
     [ieri.toISOString().slice(0, 10), 0],
   ] as const) {
-    await withServices(page, `svc('DataService').EVENTI = [{ id: 1, data: arg }];`, data);
+    await inApp(
+      page,
+      (app, giorno) => {
+        app.DataService.EVENTI = [{ id: 1, data: giorno } as never];
+      },
+      data,
+    );
     await publish(page, 'caricato_eventi');
     await expect(bell, data).toHaveCount(shown);
   }

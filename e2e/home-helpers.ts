@@ -1,6 +1,8 @@
 import { Demo, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
+import { AppServices, inApp } from './harness';
+
 export const COMUNE = '/backend/api/v1/comune';
 
 export type SezioneDemo = Record<string, unknown> & { nome: string; page: string };
@@ -38,23 +40,23 @@ export async function demoList(demo: Demo, pathAndQuery: string): Promise<unknow
  * Puts a recorder in place of a service operation: each call's arguments are kept, the call
  * resolves after `delayMs`, and with `wrap` the app's own operation then runs as well.
  */
-export async function spy(
+export async function spy<S extends keyof AppServices>(
   page: Page,
-  service: string,
-  method: string,
+  service: S,
+  method: keyof AppServices[S] & string,
   options: { wrap?: boolean; delayMs?: number; result?: unknown } = {},
 ): Promise<void> {
   await page.waitForFunction(
-    () => 'service' in ((window as unknown as { __lumoApp?: object }).__lumoApp ?? {}),
+    () => 'services' in ((window as unknown as { __lumoApp?: object }).__lumoApp ?? {}),
   );
   await page.evaluate(
     ({ service, method, wrap, delayMs, result }) => {
       const w = window as unknown as {
-        __lumoApp: { service(name: string): Record<string, unknown> };
+        __lumoApp: { services: Record<string, Record<string, unknown>> };
         __calls?: Record<string, { args: unknown[]; start: number; end?: number }[]>;
       };
       w.__calls ??= {};
-      const target = w.__lumoApp.service(service);
+      const target = w.__lumoApp.services[service];
       const original = target[method] as ((...args: unknown[]) => unknown) | undefined;
       const calls = (w.__calls[`${service}.${method}`] = []) as {
         args: unknown[];
@@ -76,7 +78,7 @@ export async function spy(
       };
     },
     {
-      service,
+      service: service as string,
       method,
       wrap: !!options.wrap,
       delayMs: options.delayMs ?? 0,
@@ -99,19 +101,9 @@ export async function callArgs(page: Page, name: string): Promise<unknown[][]> {
   return (await calls(page, name)).map((c) => c.args);
 }
 
-/**
- * Runs `body` in the page with `svc(name)` giving the app's service instances. The body goes in
- * as the test's own script, not through `eval`, which the app's content security policy forbids.
- */
-export async function withServices<A>(page: Page, body: string, arg?: A): Promise<unknown> {
-  return page.evaluate(
-    `((svc, arg) => { ${body}\n})(window.__lumoApp.service, ${JSON.stringify(arg) ?? 'undefined'})`,
-  );
-}
-
 /** Publishes a bus message from outside, as a loader would. */
 export async function publish(page: Page, key: string): Promise<void> {
-  await withServices(page, `svc('EventsService').publish({ [arg]: true });`, key);
+  await inApp(page, (app, key) => app.EventsService.publish({ [key]: true } as never), key);
 }
 
 /** The visible screen of the outlet. */

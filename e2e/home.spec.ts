@@ -10,8 +10,8 @@ import {
   SezioneDemo,
   spy,
   visibleScreen,
-  withServices,
 } from './home-helpers';
+import { inApp } from './harness';
 import { serveConfig, tapMenuEntry } from './sections';
 
 const HINT_KEY = 'CapacitorStorage.non_mostrare_modal_abilita_notifiche';
@@ -190,13 +190,13 @@ test.describe('unread badges', () => {
     );
     await boot();
     await expect(home(page).locator('.badge-news')).toHaveCount(0);
-    await withServices(
+    await inApp(
       page,
-      `const ds = svc('DataService');
-       const config = svc('AppConfigService');
-       ds.updateNewsLette = async () => {
-         for (const s of config.SEZIONI) s.newsCount = arg[s.nome];
-       };`,
+      (app, counts: Record<string, unknown>) => {
+        app.DataService.updateNewsLette = () => {
+          for (const s of app.AppConfigService.SEZIONI) s.newsCount = counts[s.nome] as never;
+        };
+      },
       Object.fromEntries(badges.map(([, sezione, count]) => [sezione.nome, count])),
     );
     await publish(page, 'caricato_news');
@@ -214,6 +214,7 @@ test.describe('unread badges', () => {
 });
 
 test.describe('notifications hint', () => {
+  const HINT_READ = '__hint_read';
   /** Starts a new run of the app with the hint's key as given (null: never stored). */
   async function restart(page: import('@playwright/test').Page, value: string | null) {
     await page.evaluate(
@@ -230,6 +231,23 @@ test.describe('notifications hint', () => {
     page.evaluate((key) => localStorage.getItem(key), HINT_KEY);
 
   test('shows once per run until "Non mostrare più" is ticked', async ({ page, boot }) => {
+    // Four starts of the app in one test.
+    test.slow();
+    // Marks each read of the stored choice, as the device store makes it.
+    await page.addInitScript(
+      ({ key, mark }) => {
+        sessionStorage.removeItem(mark);
+        const getItem = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (this: Storage, name: string) {
+          const value = getItem.call(this, name);
+          if (name === key) {
+            queueMicrotask(() => sessionStorage.setItem(mark, 'read'));
+          }
+          return value;
+        };
+      },
+      { key: HINT_KEY, mark: HINT_READ },
+    );
     await boot();
     await expect(hint(page)).toHaveCount(0);
     await restart(page, null);
@@ -260,7 +278,11 @@ test.describe('notifications hint', () => {
     await expect.poll(() => stored(page)).toBe('true');
     await restart(page, 'true');
     await settled(page);
-    await page.waitForTimeout(500);
+    // The home decides right after it has read the stored choice.
+    await expect
+      .poll(() => page.evaluate((mark) => sessionStorage.getItem(mark), HINT_READ))
+      .toBe('read');
+    expect(await inApp(page, (app) => app.PagesService.mostrato_modal_notifiche)).toBe(false);
     await expect(hint(page)).toHaveCount(0);
   });
 
@@ -294,9 +316,12 @@ test.describe('opening sections from the tiles', () => {
       await settled(page);
       await expect(visibleScreen(page).locator('ion-title')).toHaveText(nome);
       expect(
-        await withServices(
+        await inApp(
           page,
-          `return [svc('DataService').SEZIONE === svc('AppConfigService').SEZIONI.find((s) => s.nome === arg), svc('PagesService').sezione?.nome];`,
+          (app, nome) => [
+            app.DataService.SEZIONE === app.AppConfigService.SEZIONI.find((s) => s.nome === nome),
+            app.PagesService.sezione?.nome,
+          ],
           nome,
         ),
       ).toEqual([true, nome]);
@@ -312,7 +337,7 @@ test.describe('opening sections from the tiles', () => {
     handoffs,
   }) => {
     await boot();
-    for (const opener of ['openPrenotazioni', 'openVeskoPay', 'showAlertApp']) {
+    for (const opener of ['openPrenotazioni', 'openVeskoPay', 'showAlertApp'] as const) {
       await spy(page, 'PagesService', opener);
     }
     const special: [string, string][] = [
@@ -324,10 +349,7 @@ test.describe('opening sections from the tiles', () => {
       await tile(page, nome).click();
       await expect.poll(() => callArgs(page, `PagesService.${opener}`)).toEqual([[]]);
       expect(
-        await withServices(
-          page,
-          `return [svc('DataService').SEZIONE.nome, svc('PagesService').sezione.nome];`,
-        ),
+        await inApp(page, (app) => [app.DataService.SEZIONE?.nome, app.PagesService.sezione?.nome]),
       ).toEqual([nome, nome]);
     }
     await tile(page, 'Sito del Comune').click();
@@ -389,9 +411,7 @@ test.describe('opening sections from the tiles', () => {
     );
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await withServices(page, `return svc('DataService').SEZIONE.nome;`)).toBe(
-      'Vecchie notizie',
-    );
+    expect(await inApp(page, (app) => app.DataService.SEZIONE?.nome)).toBe('Vecchie notizie');
   });
 
   test('while a newer version is announced a tap repeats the version check and opens nothing', async ({
@@ -400,10 +420,10 @@ test.describe('opening sections from the tiles', () => {
   }) => {
     await boot();
     await spy(page, 'UtilsService', 'controlloVersione');
-    await withServices(
-      page,
-      `svc('UtilsService').isLatestVersion = false; svc('DataService').SEZIONE = { nome: 'prima' };`,
-    );
+    await inApp(page, (app) => {
+      app.UtilsService.isLatestVersion = false;
+      app.DataService.SEZIONE = { nome: 'prima' };
+    });
     await home(page).locator('.home-cerca').click();
     await expect(home(page).locator('app-home-search')).toBeVisible();
     for (const nome of ['Eventi', 'Pagamenti online']) {
@@ -414,7 +434,7 @@ test.describe('opening sections from the tiles', () => {
       .toBe(2);
     await expect(home(page).locator('app-home-search')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
-    expect(await withServices(page, `return svc('DataService').SEZIONE.nome;`)).toBe('prima');
+    expect(await inApp(page, (app) => app.DataService.SEZIONE?.nome)).toBe('prima');
   });
 });
 
@@ -424,11 +444,12 @@ test.describe('the home listener', () => {
     ['an undelayed start', async () => undefined, '/'],
     [
       "a start on a slow phone, where the home's code arrives after the configuration",
-      (page) =>
-        page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      async (page) => {
+        await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 400));
           await route.continue();
-        }),
+        });
+      },
       '/',
     ],
     ['a start on another screen, the home created later', async () => undefined, '/credits'],
@@ -475,9 +496,12 @@ test.describe('the home listener', () => {
     await boot();
     await spy(page, 'UtilsService', 'openSezioneFromNotifica');
     const tap = () =>
-      withServices(
+      inApp(
         page,
-        `const ds = svc('DataService'); ds.notifica = arg; ds.publishNotificaTapped();`,
+        (app, notifica) => {
+          app.DataService.notifica = notifica;
+          app.DataService.publishNotificaTapped();
+        },
         JSON.stringify({ classe: 'Evento', id_elemento: 9 }),
       );
     await tap();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { BLOCKED_INLINE_HANDLER, expect, settled, test } from './fixtures';
-import { withServices } from './home-helpers';
+import { inApp } from './harness';
 import { serveConfig, tapMenuEntry } from './sections';
 
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
@@ -45,7 +45,7 @@ test.describe('credits', () => {
       await expect(credits.locator('.versione')).toHaveText([...versionRow]);
       await expect(credits.locator('ion-thumbnail img')).toHaveCount(2);
       // The check completes once its alert shows: without a version it shows none.
-      await withServices(page, `return svc('UtilsService').controlloVersione();`);
+      await inApp(page, (app) => app.UtilsService.controlloVersione());
       await expect(page.locator('ion-alert')).toHaveCount(appVersion ? 1 : 0);
     });
   }
@@ -80,6 +80,41 @@ test.describe('credits', () => {
           dialogTitle: 'Invita un amico',
         },
       ]);
+  });
+  test("on the web the rows open new windows and the share goes to the browser's sheet", async ({
+    page,
+    context,
+    boot,
+    handoffs,
+  }) => {
+    // Headless Chromium has no share sheet of its own: one that keeps what it got stands in.
+    await page.addInitScript(() => {
+      navigator.share = async (data?: ShareData) => {
+        (window as unknown as { __shared: unknown }).__shared = data;
+      };
+    });
+    await context.route('https://www.comune.osvenna.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Comune di Osvenna</title>' }),
+    );
+    await boot({ device: { real: ['browser', 'share'] } });
+    await tapMenuEntry(page, 'Credits');
+    const credits = shownPage(page, 'app-credits');
+
+    const site = page.waitForEvent('popup');
+    await credits.locator('.link-comune').click();
+    expect((await site).url()).toBe('https://www.comune.osvenna.example/');
+
+    await credits.getByRole('button', { name: "Condividi l'app" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared?: unknown }).__shared))
+      .toEqual({
+        title: 'App Osvenna Lumo',
+        text: "Prova l'App Osvenna Lumo, l'app del Comune di Osvenna",
+        url: `${ORIGIN}/app/osvenna-lumo`,
+      });
+    expect((await handoffs()).filter((h) => ['system-browser', 'share'].includes(h.kind))).toEqual(
+      [],
+    );
   });
 });
 

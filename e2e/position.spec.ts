@@ -34,15 +34,11 @@ test.describe('the position from the browser', () => {
     demo,
   }) => {
     await boot({ path: HARNESS });
-    expect(await call(page, 'GeolocationService', 'getPosizioneCoords')).toEqual({
+    expect(await call(page, (app) => app.GeolocationService.getPosizioneCoords())).toEqual({
       ok: { latLng: { lat: 45.6941, lng: 9.7398 } },
     });
 
-    const answer = await call<{ indirizzo: string; latLng: unknown }>(
-      page,
-      'GeolocationService',
-      'getPosizioneIndirizzo',
-    );
+    const answer = await call(page, (app) => app.GeolocationService.getPosizioneIndirizzo());
     expect(answer.ok?.latLng).toEqual({ lat: 45.6941, lng: 9.7398 });
     expect(answer.ok?.indirizzo).toMatch(
       /^Via [^,]+ \d+ , 24061 , Osvenna , Provincia di Osvenna , Lombardia \(Italia\)$/,
@@ -72,11 +68,7 @@ test.describe('the position from the browser', () => {
         },
       },
     });
-    const answer = await call<{ indirizzo: string }>(
-      page,
-      'GeolocationService',
-      'getPosizioneIndirizzo',
-    );
+    const answer = await call(page, (app) => app.GeolocationService.getPosizioneIndirizzo());
     expect(answer.ok?.indirizzo).toBe(
       'Piazza del Municipio  , 24061 , Osvenna , OV , Lombardia (Italia)',
     );
@@ -95,7 +87,9 @@ test.describe('the position from the browser', () => {
       allowConsoleErrors(/status of 500/);
       await demo.switch(GEOCODE, answer);
       await boot({ path: HARNESS });
-      expect(await call(page, 'GeolocationService', 'getPosizioneIndirizzo')).toEqual({ err: {} });
+      expect(await call(page, (app) => app.GeolocationService.getPosizioneIndirizzo())).toEqual({
+        err: {},
+      });
       await page.clock.runFor(1000);
       await expect(alertBox(page)).toHaveCount(0);
     });
@@ -109,7 +103,9 @@ test.describe('a position that cannot be had', () => {
     handoffs,
   }) => {
     await boot({ path: HARNESS, device: { permissions: { location: 'denied' } } });
-    expect(await call(page, 'GeolocationService', 'getPosizioneCoords')).toEqual({ err: {} });
+    expect(await call(page, (app) => app.GeolocationService.getPosizioneCoords())).toEqual({
+      err: {},
+    });
     await expectAlert(page, ...PERMESSO);
     const asked = async () =>
       (await handoffs()).filter(
@@ -131,7 +127,9 @@ test.describe('a position that cannot be had', () => {
     handoffs,
   }) => {
     await boot({ path: HARNESS, device: { permissions: { location: 'disabled' } } });
-    expect(await call(page, 'GeolocationService', 'getPosizioneIndirizzo')).toEqual({ err: {} });
+    expect(await call(page, (app) => app.GeolocationService.getPosizioneIndirizzo())).toEqual({
+      err: {},
+    });
     await expectAlert(page, ...DISABILITATO);
     await tapAlertButton(page, 'Attiva nelle Impostazioni');
     await expect
@@ -148,27 +146,31 @@ test.describe('a position that cannot be had', () => {
       boot,
     }) => {
       await boot({ path: HARNESS, device: { platform, position: 'never' } });
-      await start(page, 'coords', 'GeolocationService', 'getPosizioneCoords');
+      await start(page, 'coords', (app) => app.GeolocationService.getPosizioneCoords());
       // The browser clock also runs on its own between steps: leave a margin below 8 s.
       await page.clock.runFor(7_000);
       expect(await hasSettled(page, 'coords')).toBe(false);
       await expect(alertBox(page)).toHaveCount(0);
       await page.clock.runFor(1_100);
-      await expectAlert(page, ...alert);
+      await expectAlert(page, alert[0], alert[1], alert[2]);
       expect(await settle(page, 'coords')).toEqual({ err: { message: 'Timeout expired' } });
     });
   }
 
   test('a reading the browser refuses counts as not read', async ({ page, boot }) => {
     await boot({ path: HARNESS });
-    expect(await call(page, 'GeolocationService', 'getPosizioneCoords')).toHaveProperty('err');
+    expect(await call(page, (app) => app.GeolocationService.getPosizioneCoords())).toHaveProperty(
+      'err',
+    );
     await expectAlert(page, ...NON_RIUSCITA);
     await tapAlertButton(page, 'Annulla');
   });
 
   test('without alerts every failure is only a rejection', async ({ page, boot }) => {
     await boot({ path: HARNESS, device: { permissions: { location: 'disabled' } } });
-    expect(await call(page, 'GeolocationService', 'getPosizioneIndirizzo', false)).toEqual({
+    expect(
+      await call(page, (app, arg) => app.GeolocationService.getPosizioneIndirizzo(arg), false),
+    ).toEqual({
       err: {},
     });
     await page.clock.runFor(1000);
@@ -182,11 +184,13 @@ test('geocode asks the geocoding host and hands its answer back as received', as
   demo,
 }) => {
   await boot({ path: HARNESS });
-  const answer = await call<{ status: string; results: { formatted_address: string }[] }>(
+  const answer = await call(
     page,
-    'GoogleMapsService',
-    'geocode',
-    'latlng',
+    (app, position) =>
+      app.GoogleMapsService.geocode('latlng', position) as Promise<{
+        status: string;
+        results: { formatted_address: string }[];
+      }>,
     '45.6941, 9.7398',
   );
   expect(answer.ok?.status).toBe('OK');

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { HARNESS, control, giveDemo } from './components-harness';
 import { expect, test } from './fixtures';
@@ -45,6 +45,27 @@ function markerOffset(page: Page, map = 0): Promise<[number, number]> {
         pin.y + pin.height / 2 - (area.y + area.height / 2),
       ];
     });
+}
+
+/** The zoom of the tiles the first map shows on top. */
+function shownZoom(page: Page): Promise<number> {
+  return page
+    .locator('posizione-mappa .leaflet-tile-pane')
+    .first()
+    .evaluate((pane) => {
+      const levels = [...pane.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
+      const top = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+      const src = top?.querySelector('img')?.getAttribute('src') ?? '';
+      return Number(src.split('/tiles/')[1]?.split('/')[0]);
+    });
+}
+
+/** Taps a zoom button and waits until the map has reached `zoom` and ended its animation. */
+async function zoomBy(page: Page, button: Locator, zoom: number): Promise<void> {
+  await button.click();
+  await expect.poll(() => shownZoom(page)).toBe(zoom);
+  // The map drops a zoom asked for while it still animates the last one.
+  await expect(page.locator('posizione-mappa .leaflet-map-pane.leaflet-zoom-anim')).toHaveCount(0);
 }
 
 const menuDisabled = (page: Page) =>
@@ -111,15 +132,13 @@ test.describe('position map', () => {
     await show(page, boot, ['45.6932,9.7415']);
     const zoomIn = page.getByRole('button', { name: 'Ingrandisci' });
     const zoomOut = page.getByRole('button', { name: 'Riduci' });
-    for (let i = 0; i < 2; i++) {
-      await zoomIn.click();
-      await page.waitForTimeout(300);
+    for (const zoom of [19, 20]) {
+      await zoomBy(page, zoomIn, zoom);
     }
     await expect(zoomIn).toHaveAttribute('aria-disabled', 'true');
     await expect.poll(() => Math.max(...tiles.map(([z]) => z))).toBe(20);
-    for (let i = 0; i < 10; i++) {
-      await zoomOut.click();
-      await page.waitForTimeout(300);
+    for (let zoom = 19; zoom >= 10; zoom--) {
+      await zoomBy(page, zoomOut, zoom);
     }
     await expect(zoomOut).toHaveAttribute('aria-disabled', 'true');
     await expect(zoomIn).toHaveAttribute('aria-disabled', 'false');

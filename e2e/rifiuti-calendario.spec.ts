@@ -163,7 +163,12 @@ test.describe('pickup calendar', () => {
         false,
         ['21 maggio 2026', [`Nessun ritiro | calendar ${MEDIO}`]],
       ],
-      ['a date with a time has neither', 20, false, ['20 maggio 2026', [expect.any(String)]]],
+      [
+        'a date with a time has neither',
+        20,
+        false,
+        ['20 maggio 2026', [expect.any(String) as unknown as string]],
+      ],
       [
         'the last day of the month',
         31,

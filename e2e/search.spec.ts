@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { BLOCKED_INLINE_HANDLER, Demo, expect, settled, test } from './fixtures';
-import { callArgs, demoList, expectAlert, spy, visibleScreen, withServices } from './home-helpers';
+import { inApp } from './harness';
+import { callArgs, demoList, expectAlert, spy, visibleScreen } from './home-helpers';
 
 /** Each group: its header label, the store list, the demo list, the fields searched, the detail route. */
 const GROUPS: [string, string, string, [string, string], string | null][] = [
@@ -33,7 +34,7 @@ async function fillStore(page: Page, demo: Demo, extra: Lists = {}): Promise<Lis
       ...(extra[list] ?? []),
     ];
   }
-  await withServices(page, `Object.assign(svc('DataService'), arg);`, lists);
+  await inApp(page, (app, lists) => Object.assign(app.DataService, lists), lists);
   return lists;
 }
 
@@ -108,7 +109,7 @@ test('from the home box to the grouped results, into a detail and back', async (
     expected.map(([label, found]) => `${label}: ${found.length}`),
   );
   await expect(openGroups(page)).toHaveCount(0);
-  expect(await withServices(page, `return svc('DataService').SEZIONE;`)).toEqual({
+  expect(await inApp(page, (app) => app.DataService.SEZIONE)).toEqual({
     nome: 'Risultati Ricerca',
   });
 

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { Demo, expect, test } from './fixtures';
-import { call, hasSettled, setField, settle, start } from './harness';
+import type { WSService } from '../src/app/services/ws.service';
+import { AppServices, call, hasSettled, inApp, settle, start } from './harness';
 
 const HARNESS = '/__harness';
 const API = '/backend/api/v1';
@@ -66,7 +67,7 @@ test.describe('a citizen report', () => {
   }) => {
     await demo.switch(SEND_DATA, { delayMs: 800 });
     await boot({ path: HARNESS });
-    await start(page, 'report', 'WSService', 'inviaSegnalazione', WITH_POSITION);
+    await start(page, 'report', (app, arg) => app.WSService.inviaSegnalazione(arg), WITH_POSITION);
     await expect(page.locator('ion-loading.loading-varnelo')).toHaveText(
       'Invio della segnalazione...',
     );
@@ -93,13 +94,17 @@ test.describe('a citizen report', () => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       await boot({ path: HARNESS });
-      await setField(page, 'PushNotificationService', 'device_token', token);
-      const outcome = await call<{ id: string }>(
+      await inApp(
         page,
-        'WSService',
-        'inviaSegnalazione',
-        REPORT,
-        await photo(page),
+        (app, token) => {
+          app.PushNotificationService.device_token = token;
+        },
+        token,
+      );
+      const outcome = await call(
+        page,
+        (app, { report, foto }) => app.WSService.inviaSegnalazione(report, foto),
+        { report: REPORT, foto: await photo(page) },
       );
 
       const [report] = await posted(demo, SEND_DATA);
@@ -133,12 +138,21 @@ test.describe('a citizen report', () => {
     const before = (await reportsAtBackend(demo)).length;
     const foto = await photo(page);
     await demo.switch(UPLOAD, { status: 503 });
-    expect(await call(page, 'WSService', 'inviaSegnalazione', REPORT, foto)).toMatchObject({
+    expect(
+      await call(page, (app, { report, foto }) => app.WSService.inviaSegnalazione(report, foto), {
+        report: REPORT,
+        foto,
+      }),
+    ).toMatchObject({
       err: { status: 503 },
     });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await demo.switch(UPLOAD, {});
-    const retry = await call<{ id: string }>(page, 'WSService', 'inviaSegnalazione', REPORT, foto);
+    const retry = await call(
+      page,
+      (app, { report, foto }) => app.WSService.inviaSegnalazione(report, foto),
+      { report: REPORT, foto },
+    );
 
     const reports = await reportsAtBackend(demo);
     expect(reports).toHaveLength(before + 1);
@@ -150,7 +164,10 @@ test.describe('a citizen report', () => {
     ]);
 
     // A new "Invia" after the success is a new report.
-    await call(page, 'WSService', 'inviaSegnalazione', REPORT, foto);
+    await call(page, (app, { report, foto }) => app.WSService.inviaSegnalazione(report, foto), {
+      report: REPORT,
+      foto,
+    });
     expect(await reportsAtBackend(demo)).toHaveLength(before + 2);
   });
 });
@@ -166,38 +183,20 @@ test.describe('a poll answer', () => {
       demo,
     }) => {
       await boot({ path: HARNESS, device: { platform }, storage: { token: PUSH_TOKEN } });
-      const answer = await page.evaluate(async () => {
-        const app = (
-          window as unknown as {
-            __lumoApp: {
-              service(n: string): { getDeviceToken(): Promise<string>; getPlatform(): string };
-            };
-          }
-        ).__lumoApp;
-        const actions = app.service('ActionsService');
-        return {
-          token_dispositivo: await actions.getDeviceToken(),
-          id_tipo_dispositivo: actions.getPlatform() === 'android' ? '1' : '2',
-        };
-      });
+      const answer = await inApp(page, async (app) => ({
+        token_dispositivo: await app.ActionsService.getDeviceToken(),
+        id_tipo_dispositivo: app.ActionsService.getPlatform() === 'android' ? '1' : '2',
+      }));
       const risposta = {
         id_sondaggio: '31',
         id_opzione_sondaggio: 2,
         messaggio: 'Più bus, meno auto',
         ...answer,
       };
-      const first = await call<{ status: number; data: string }>(
-        page,
-        'WSService',
-        'inviaSondaggio',
-        risposta,
-      );
-      const second = await call<{ status: number; data: string }>(
-        page,
-        'WSService',
-        'inviaSondaggio',
-        risposta,
-      );
+      const send = (app: AppServices, answer: typeof risposta) =>
+        app.WSService.inviaSondaggio(answer as never);
+      const first = await call(page, send, risposta);
+      const second = await call(page, send, risposta);
 
       expect([first.ok?.status, JSON.parse(first.ok!.data).success]).toEqual([200, true]);
       expect([second.ok?.status, JSON.parse(second.ok!.data).success]).toEqual([200, false]);
@@ -222,9 +221,20 @@ test.describe('push and alert subscriptions', () => {
   }) => {
     await boot({ path: HARNESS, device: { platform: 'ios' } });
     const list = [{ Notizia: { '1': 1 } }, { RifiutiCategoria: { '4': 0 } }];
-    await call(page, 'WSService', 'toggleNotifichePannello', PUSH_TOKEN, []);
-    await call(page, 'WSService', 'toggleNotifichePannello', PUSH_TOKEN, list);
-    const states = await call<string>(page, 'WSService', 'getCategorieNotifiche', PUSH_TOKEN);
+    await call(page, (app, token) => app.WSService.toggleNotifichePannello(token, []), PUSH_TOKEN);
+    await call(
+      page,
+      (app, { token, list }) => app.WSService.toggleNotifichePannello(token, list as never),
+      {
+        token: PUSH_TOKEN,
+        list,
+      },
+    );
+    const states = await call(
+      page,
+      (app, token) => app.WSService.getCategorieNotifiche(token),
+      PUSH_TOKEN,
+    );
 
     const sent = (await posted(demo, `${API}/dispositivo-v1`)).map((r) => [
       r.query,
@@ -270,7 +280,12 @@ test.describe('push and alert subscriptions', () => {
       idrogeologico: { '3': 1, '4': 1, '5': 0 },
       temporale: { '3': 0, '4': 0, '5': 0 },
     };
-    expect(await call(page, 'WSService', 'toggleAllertaPCN', PUSH_TOKEN, map)).toMatchObject({
+    expect(
+      await call(page, (app, { token, map }) => app.WSService.toggleAllertaPCN(token, map), {
+        token: PUSH_TOKEN,
+        map,
+      }),
+    ).toMatchObject({
       ok: { status: 200 },
     });
     const [sent] = await posted(demo, `${API}/token-allerta-protezione-civile`);
@@ -313,13 +328,17 @@ test.describe('a send that fails', () => {
     ],
     ['the categories request', `${API}/dispositivo-v1/get-categorie`, [PUSH_TOKEN]],
   ];
-  const METHODS: Record<string, string> = {
+  const METHODS: Record<string, keyof WSService> = {
     [SEND_DATA]: 'inviaSegnalazione',
     '/sondaggio/registra': 'inviaSondaggio',
     [`${API}/dispositivo-v1`]: 'toggleNotifichePannello',
     [`${API}/token-allerta-protezione-civile`]: 'toggleAllertaPCN',
     [`${API}/dispositivo-v1/get-categorie`]: 'getCategorieNotifiche',
   };
+
+  /** Runs a sender of the backend client by its name. */
+  const send = (app: AppServices, [method, args]: [keyof WSService, unknown[]]) =>
+    (app.WSService[method] as (...a: unknown[]) => Promise<unknown>).apply(app.WSService, args);
 
   for (const [name, path, args] of SENDERS) {
     test(`${name}: a server error and a 20-second timeout reach the caller, and nothing counts as sent`, async ({
@@ -333,12 +352,12 @@ test.describe('a send that fails', () => {
       const reports = (await reportsAtBackend(demo)).length;
 
       await demo.switch(path, { status: 500 });
-      expect(await call(page, 'WSService', METHODS[path], ...args)).toMatchObject({
+      expect(await call(page, send, [METHODS[path], args])).toMatchObject({
         err: { status: 500 },
       });
 
       await demo.switch(path, { body: 'hang' });
-      await start(page, 'hung', 'WSService', METHODS[path], ...args);
+      await start(page, 'hung', send, [METHODS[path], args]);
       await expect.poll(async () => (await posted(demo, path)).length).toBe(2);
       await page.clock.runFor(19_000);
       expect(await hasSettled(page, 'hung')).toBe(false);

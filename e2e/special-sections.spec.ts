@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { Demo, expect, Handoff, settled, test } from './fixtures';
+import { hasSettled, inApp, settle, start, tapAlertButton } from './harness';
 import { demoConfig, serveSection, SezioneDemo, tapMenuEntry } from './sections';
 
 const TICKET = '/backend/api/v1/vesko-pay/get-token';
@@ -144,6 +145,47 @@ test.describe('payment portal notice', () => {
 });
 
 test.describe('payment portal camera permission', () => {
+  test('"Procedi" reaches the portal through the browser\'s camera, which asks when it opens', async ({
+    page,
+    boot,
+    handoffs,
+  }) => {
+    // The camera plugin's own web code: an undecided browser permission lets the portal open.
+    await boot({ device: { real: ['camera'] } });
+    await tapMenuEntry(page, VESKO);
+    await tapAlertButton(page, 'Procedi');
+    await expect
+      .poll(async () => portalOpenings(await handoffs()))
+      .toEqual([{ kind: 'browser-sheet', url: expect.stringMatching(PORTAL) }]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(cameraRequests(await handoffs())).toEqual([]);
+  });
+
+  test('a camera the browser refuses gives the missing permission; granted, "Riprova" opens the portal', async ({
+    page,
+    context,
+    demo,
+    boot,
+    handoffs,
+  }) => {
+    // Granting only another permission makes the browser refuse the camera.
+    await context.grantPermissions(['geolocation']);
+    await boot({ device: { real: ['camera'] } });
+    await tapMenuEntry(page, VESKO);
+    await tapAlertButton(page, 'Procedi');
+    const alert = alertBox(page);
+    await expect(alert.locator('.alert-title')).toHaveText('Autorizzazione mancante');
+    await expect(alert.locator('.alert-message')).toHaveText(PERMISSION_TEXT.android);
+    expect(await ticketRequests(demo)).toEqual([]);
+
+    await context.grantPermissions(['camera']);
+    await tapAlertButton(page, 'Riprova');
+    await expect
+      .poll(async () => portalOpenings(await handoffs()))
+      .toEqual([{ kind: 'browser-sheet', url: expect.stringMatching(PORTAL) }]);
+    expect(cameraRequests(await handoffs())).toEqual([]);
+  });
+
   const cases: [
     'android' | 'ios',
     'granted' | 'prompt' | 'denied',
@@ -347,7 +389,12 @@ test.describe('payment portal sign-on', () => {
     await demo.switch(TICKET, {});
     await alert.getByRole('button', { name: 'Riprova' }).click();
     await expect.poll(async () => portalOpenings(await handoffs())).toHaveLength(1);
-    expect(await ticketRequests(demo)).toHaveLength(4);
+    // With the late count kept at 3 the first late answer would give up at once; from zero, a
+    // loaded machine may still let one or two answers come late before one is in time.
+    const again = (await ticketRequests(demo)).length - 3;
+    expect(again).toBeGreaterThanOrEqual(1);
+    expect(again).toBeLessThanOrEqual(3);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('one late answer, then one in time, opens the portal on the second attempt', async ({
@@ -467,28 +514,14 @@ test.describe('payment portal sign-on', () => {
     await expect.poll(async () => portalOpenings(await handoffs())).toHaveLength(1);
 
     await demo.switch('/rss/comune.xml', { body: 'hang' });
-    await page.evaluate((url) => {
-      const win = window as unknown as {
-        __feed: string;
-        __lumoApp: { service(n: string): { getFeed(u: string): Promise<unknown> } };
-      };
-      win.__feed = 'pending';
-      win.__lumoApp
-        .service('WSService')
-        .getFeed(url)
-        .then(
-          () => (win.__feed = 'answered'),
-          (failure: { status: number }) => (win.__feed = `failed ${failure.status}`),
-        );
-    }, `${ORIGIN}/rss/comune.xml`);
+    await start(page, 'feed', (app, url) => app.WSService.getFeed(url), `${ORIGIN}/rss/comune.xml`);
     await expect
       .poll(async () => (await demo.log()).some((e) => e.path === '/rss/comune.xml'))
       .toBe(true);
-    const feedState = () => page.evaluate(() => (window as unknown as { __feed: string }).__feed);
     await page.clock.fastForward(12_500);
-    expect(await feedState()).toBe('pending');
+    expect(await hasSettled(page, 'feed')).toBe(false);
     await page.clock.fastForward(7_600);
-    await expect.poll(feedState).toBe('failed -4');
+    expect(await settle(page, 'feed')).toMatchObject({ err: { status: -4 } });
   });
 });
 
@@ -609,15 +642,11 @@ test.describe('booking page from the menu', () => {
 
 /** Opens a route page directly, with the section it reads, as nothing in the app does. */
 async function openRoute(page: Page, path: string, sezione: Partial<SezioneDemo>): Promise<void> {
-  await page.evaluate(
-    ({ path, sezione }) => {
-      const app = (
-        window as unknown as { __lumoApp: { service(name: string): Record<string, unknown> } }
-      ).__lumoApp;
-      app.service('DataService')['SEZIONE'] = sezione;
-      (
-        app.service('PagesService')['navCtrl'] as { navigateForward(p: string): Promise<boolean> }
-      ).navigateForward(path);
+  await inApp(
+    page,
+    (app, { path, sezione }) => {
+      app.DataService.SEZIONE = sezione as typeof app.DataService.SEZIONE;
+      void app.NavController.navigateForward(path);
     },
     { path, sezione },
   );

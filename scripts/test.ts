@@ -1,5 +1,6 @@
 /**
- * The whole test suite: lint and format checks, demo-backend and build-script tests, unit tests, the e2e build and the browser tests.
+ * The whole test suite: lint, format and browser-test type checks, demo-backend and build-script
+ * tests, unit tests, the e2e build and the browser tests.
  * Tests run against their own ports so they can run beside `npm start`.
  */
 import { readdirSync } from 'node:fs';
@@ -22,6 +23,7 @@ async function step(title: string, command: string, args: string[]): Promise<voi
 async function main(): Promise<void> {
   await step('lint', NPX, ['eslint', '.', '--max-warnings=0']);
   await step('format', NPX, ['prettier', '--check', '.']);
+  await step('browser test types', NPX, ['tsc', '-p', 'e2e/tsconfig.check.json']);
   process.env['LUMO_CHROMIUM'] = findChromium(true);
   await step('settings', NPX, ['tsx', 'scripts/write-settings.ts']);
   const nodeTests = ['demo-backend/test', 'scripts/test'].flatMap((dir) =>

@@ -2,11 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { BrowserDevice, installOutsideLinkHandler } from './app/services/device';
 import { environment } from './environments/environment';
-
-// Links tapped anywhere in the app (rich text above all) leave for the system browser.
-installOutsideLinkHandler(document, (url) => BrowserDevice.openSystemStatic(url));
 
 if (environment.production) {
   enableProdMode();

@@ -1,7 +1,7 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { homeLayout } from './services/app-config.service';
+import { HOME_LAYOUT } from './services/app-config.service';
 import { StartupPreloading } from './startup-preloading';
 import { HARNESS_ROUTES } from './testing/harness';
 
@@ -42,7 +42,7 @@ export const routes: Routes = [
   {
     path: 'home',
     loadChildren: () =>
-      homeLayout() === 'v2'
+      inject(HOME_LAYOUT) === 'v2'
         ? import('./home-v2/home-v2.module').then((m) => m.HomeV2PageModule)
         : import('./home/home.module').then((m) => m.HomePageModule),
   },

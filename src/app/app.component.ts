@@ -1,8 +1,9 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular/common';
-import { AlertController } from 'ionic-providers/alert-controller';
-import { LoadingController } from 'ionic-providers/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { it } from 'date-fns/locale/it';

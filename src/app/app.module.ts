@@ -1,7 +1,8 @@
-import { registerLocaleData } from '@angular/common';
+import { DOCUMENT, registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeIt from '@angular/common/locales/it';
 import {
+  inject,
   LOCALE_ID,
   NgModule,
   provideAppInitializer,
@@ -9,8 +10,8 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicAngular } from 'ionic-providers/ionic-angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,9 +32,19 @@ import { AppComponent } from './app.component';
 import { FiltraMappaModalPage } from './pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
 import { FiltraSegnalazioniModalPage } from './pages/_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
 import { LegendaAllerteModalPage } from './pages/_modals/legenda-allerte-modal/legenda-allerte-modal.page';
-import { installHarness } from './testing/harness';
+import { BrowserDevice, installOutsideLinkHandler } from './services/device';
+import { TESTING_PROVIDERS } from './testing/harness';
 
 registerLocaleData(localeIt);
+
+/** Links tapped anywhere in the app (rich text above all) leave for the system browser. */
+function openLinksOutside(): void {
+  const browser = inject(BrowserDevice);
+  installOutsideLinkHandler(
+    inject(DOCUMENT),
+    (url) => void browser.openSystem(url).catch(() => undefined),
+  );
+}
 
 @NgModule({
   declarations: [
@@ -70,7 +81,8 @@ registerLocaleData(localeIt);
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'it' },
     provideHttpClient(),
-    provideAppInitializer(installHarness),
+    provideAppInitializer(openLinksOutside),
+    ...TESTING_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,7 +1,7 @@
 import { Directive, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { AlertController } from 'ionic-providers/alert-controller';
-import { MenuController } from 'ionic-providers/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';

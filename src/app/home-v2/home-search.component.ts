@@ -1,4 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
 
 /** The home's search box: the text, "Annulla" and "Cerca". The keyboard's search key does nothing. */
 @Component({
@@ -49,4 +51,8 @@ export class HomeSearchComponent {
   @Output() readonly testoChange = new EventEmitter<string>();
   @Output() readonly annulla = new EventEmitter<void>();
   @Output() readonly cerca = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
 }

@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { checkmark, close, search } from 'ionicons/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,8 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { HomeSearchComponent } from './home-search.component';
 import { HomeToolbarComponent } from './home-toolbar.component';
-
-addIcons({ checkmark, close, search });
 
 /** The top bar and the search box of both home layouts. */
 @NgModule({

@@ -1,4 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 
 /** The home's top bar: the app's name, the search button and the side-menu button. */
 @Component({
@@ -27,4 +29,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 export class HomeToolbarComponent {
   @Input() titolo = '';
   @Output() readonly cerca = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ search });
+  }
 }

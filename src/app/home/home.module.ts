@@ -8,16 +8,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { notifications, rainy, thunderstorm, warning } from 'ionicons/icons';
 
 import { HomeSharedModule } from '../home-v2/home-shared.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { TextPipesModule } from '../pipes/text-pipes.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
-
-addIcons({ notifications, rainy, thunderstorm, warning });
 
 @NgModule({
   declarations: [HomePage],

@@ -1,5 +1,7 @@
 import { Component, OnDestroy } from '@angular/core';
 import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { notifications, rainy, thunderstorm, warning } from 'ionicons/icons';
 
 import { HomeScreen } from '../home-v2/home-screen';
 import { errorToJson } from '../services/error-text';
@@ -32,6 +34,11 @@ export class HomePage extends HomeScreen implements OnDestroy {
   };
 
   private timerSegnaposto?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    addIcons({ notifications, rainy, thunderstorm, warning });
+  }
 
   override ngOnDestroy(): void {
     clearTimeout(this.timerSegnaposto);

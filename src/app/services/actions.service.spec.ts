@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from 'ionic-providers/alert-controller';
-import { LoadingController } from 'ionic-providers/loading-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ActionsService } from './actions.service';
 import type { AlertButton, AlertInput } from '@ionic/angular';

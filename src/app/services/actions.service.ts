@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from 'ionic-providers/alert-controller';
-import { LoadingController } from 'ionic-providers/loading-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 
 import { AppConfigService } from './app-config.service';

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import {
@@ -9,7 +9,6 @@ import {
   Sezione,
   VersioneApp,
 } from '../models';
-import { TEST_CONTROLS } from './device/test-controls';
 
 const ALLERTA_VERDE = 'rgb(46, 201, 113)';
 const ALLERTA_GIALLA = 'rgb(244, 208, 63)';
@@ -29,13 +28,11 @@ export function defaultConfigAllerte(): ConfigAllerte {
   };
 }
 
-/**
- * The home layout: "v2" opens the home screen, anything else the first layout. A phone under
- * a test's control may ask for the other layout with a `home` of its own.
- */
-export function homeLayout(): string {
-  return TEST_CONTROLS?.config.home || environment.home;
-}
+/** The home layout: "v2" opens the home screen, anything else the first layout. */
+export const HOME_LAYOUT = new InjectionToken<string>('HOME_LAYOUT', {
+  providedIn: 'root',
+  factory: () => environment.home,
+});
 
 const paragrafo = (testo: string) => `<p>${testo}</p>`;
 
@@ -52,7 +49,7 @@ export class AppConfigService {
   static readonly API_KEY_MAPS: string = environment.gmaps_token;
 
   // Build settings
-  readonly HOME: string = homeLayout();
+  readonly HOME: string = inject(HOME_LAYOUT);
   COLORE_APP: string = environment.colore_app;
   NOME_APP: string = environment.nome_app;
   ACCESS_TOKEN: string = environment.access_token;

@@ -1,10 +1,18 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ConfigAllerte } from '../models';
-import { AppConfigService, defaultConfigAllerte } from './app-config.service';
+import { AppConfigService, defaultConfigAllerte, HOME_LAYOUT } from './app-config.service';
 import { DataService } from './data.service';
 import { EventsService } from './events.service';
 import { WSService } from './ws.service';
+
+/** The app's settings as a new run starts with them. */
+const freshConfig = () =>
+  runInInjectionContext(
+    Injector.create({ providers: [{ provide: HOME_LAYOUT, useValue: 'v2' }] }),
+    () => new AppConfigService(),
+  );
 
 type Config = Record<string, unknown>;
 
@@ -86,7 +94,7 @@ describe('DataService.getConfigDati', () => {
     ]);
   });
 
-  const defaults = () => new AppConfigService();
+  const defaults = () => freshConfig();
 
   it.each<[string, Config, (a: AppConfigService) => unknown, unknown]>([
     [
@@ -311,7 +319,7 @@ describe('DataService.getConfigDati', () => {
   ])(
     'a missing %s keeps what was copied before it and touches nothing after',
     async (key, copied, expected, untouched) => {
-      const fresh = new AppConfigService();
+      const fresh = freshConfig();
       const config = without(
         validConfig({ version: { android: '9' }, disclaimer: 'D', allerte_pcn: true }),
         key,

@@ -1,4 +1,4 @@
-import { ToastController } from 'ionic-providers/toast-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { namedIcon } from './named-icons';
 

@@ -1,14 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { AlertController } from 'ionic-providers/alert-controller';
-import { LoadingController } from 'ionic-providers/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { Sezione } from '../models';
 import { AppConfigService } from './app-config.service';
 import {
   BrowserDevice,
   CameraDevice,
-  HTTP_TIMEOUT,
   HttpAnswer,
   HttpDevice,
   InAppBrowserOptions,
@@ -17,20 +16,20 @@ import {
   StorageDevice,
   StoreDevice,
 } from './device';
-import { errorToJson, maskError } from './error-text';
+import { maskError } from './error-text';
 import { isPresent } from './truth';
+import { sequenzaVesko, TESTO_ERRORE_VESKO } from './vesko-sign-on';
 import { webAddressUse } from './web-address';
 
 /** The ticket request alone waits this long; the client's other requests keep their own timeout. */
 export const VESKO_TIMEOUT_SECONDS = 12;
-/** An answer later than this (or than the section's `timeout`) is dropped and asked again. */
-export const VESKO_RITARDO_MS = 7500;
-/** Late answers in a row after which the sequence gives up. */
-const VESKO_RITARDI_MASSIMI = 2;
-
-export const TESTO_ERRORE_VESKO = 'Si è verificato un problema durante il caricamento dei dati';
-export const TESTO_TIMEOUT_VESKO =
-  'Il servizio non è al momento disponibile, riprova tra qualche minuto';
+export {
+  messaggioErroreVesko,
+  ritardoVesko,
+  TESTO_ERRORE_VESKO,
+  TESTO_TIMEOUT_VESKO,
+  VESKO_RITARDO_MS,
+} from './vesko-sign-on';
 
 const PERMESSO_IOS =
   "Per procedere autorizza l'app ad accedere alla fotocamera: potrai inquadrare il QR code dell'avviso per effettuare il pagamento.";
@@ -43,21 +42,6 @@ const NON_MOSTRARE = 'non_mostrare';
 export interface ErroreVesko {
   status?: number;
   message?: string;
-}
-
-/** What the user reads for a failed sign-on exchange. */
-export function messaggioErroreVesko(error: unknown): string {
-  const { status, message } = (error ?? {}) as { status?: unknown; message?: unknown };
-  if (status === 404) {
-    return typeof message === 'string' && message.trim() !== '' ? message : TESTO_ERRORE_VESKO;
-  }
-  return status === HTTP_TIMEOUT ? TESTO_TIMEOUT_VESKO : TESTO_ERRORE_VESKO;
-}
-
-/** The late-answer limit of a section: its `timeout` in milliseconds, else the default. */
-export function ritardoVesko(sezione: Partial<Sezione> | undefined): number {
-  const ms = Number(sezione?.timeout);
-  return Number.isFinite(ms) && ms > 0 ? ms : VESKO_RITARDO_MS;
 }
 
 /** A JSON value that may also arrive as its text; text that is no JSON gives undefined. */
@@ -250,7 +234,25 @@ export class PagesService {
   /** The sign-on sequence: up to three attempts, each under its own "Caricamento..." overlay. */
   async openSezioneVesko(): Promise<void> {
     this.retry_attempt = 0;
-    await this.tentativoVesko(this.sezione);
+    const sezione = this.sezione;
+    await sequenzaVesko(this, {
+      sezione,
+      debug: this.config.MODE_DEBUG,
+      chiediUrl: () => this.getVeskoUrl(),
+      inizioTentativo: async () => {
+        this.loading = await this.loadingCtrl.create({ message: 'Caricamento...' });
+        await this.loading.present();
+      },
+      fineTentativo: () => {
+        void this.loading?.dismiss().catch(() => undefined);
+        this.loading = undefined;
+      },
+      apri: (url) => this.openPortale(url, sezione),
+      nuovoTentativo: (ritardi) =>
+        console.log(`Vesko: risposta in ritardo (${ritardi}), nuovo tentativo`),
+      troppiRitardi: () => this.showAvvisoErroreUrl(),
+      errore: (messaggio) => this.showAvvisoErroreUrl(messaggio),
+    });
   }
 
   /** One sign-on exchange: the portal address, or the client's failure. */
@@ -329,52 +331,6 @@ export class PagesService {
     } catch {
       return false;
     }
-  }
-
-  private async tentativoVesko(sezione: Sezione | undefined): Promise<void> {
-    this.retry = false;
-    const loading = await this.loadingCtrl.create({ message: 'Caricamento...' });
-    this.loading = loading;
-    await loading.present();
-    clearTimeout(this.retry_timer);
-    this.retry_timer = setTimeout(() => {
-      this.retry = true;
-      this.retry_attempt++;
-    }, ritardoVesko(sezione));
-
-    let url: string;
-    try {
-      url = (await this.getVeskoUrl()).url;
-    } catch (error) {
-      this.fineTentativo();
-      this.retry = false;
-      if (this.config.MODE_DEBUG) {
-        console.log('Errore ticket Vesko: ' + errorToJson(error));
-      }
-      await this.showAvvisoErroreUrl(messaggioErroreVesko(error));
-      return;
-    }
-
-    this.fineTentativo();
-    if (!this.retry) {
-      this.openPortale(url, sezione);
-      return;
-    }
-    // A late ticket is never used: the portal would open long after the user stopped waiting.
-    if (this.retry_attempt > VESKO_RITARDI_MASSIMI) {
-      this.retry = false;
-      await this.showAvvisoErroreUrl();
-      return;
-    }
-    console.log(`Vesko: risposta in ritardo (${this.retry_attempt}), nuovo tentativo`);
-    await this.tentativoVesko(sezione);
-  }
-
-  private fineTentativo(): void {
-    clearTimeout(this.retry_timer);
-    this.retry_timer = undefined;
-    void this.loading?.dismiss().catch(() => undefined);
-    this.loading = undefined;
   }
 
   private openPortale(url: string, sezione: Sezione | undefined): void {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from 'ionic-providers/toast-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AssegnamentoNotifica, ClasseNotifica, PayloadNotifica } from '../models';
 import { AppConfigService } from './app-config.service';

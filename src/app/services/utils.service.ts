@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { AlertController } from 'ionic-providers/alert-controller';
-import { LoadingController } from 'ionic-providers/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfigService } from './app-config.service';
 import { isRecord } from './content-records';

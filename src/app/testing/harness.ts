@@ -1,6 +1,7 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { Routes } from '@angular/router';
 
-/** The shipped app has no test harness: no extra routes, nothing installed. */
+/** The shipped app has no test harness: no extra routes, nothing replaced. */
 export const HARNESS_ROUTES: Routes = [];
 
-export function installHarness(): void {}
+export const TESTING_PROVIDERS: (Provider | EnvironmentProviders)[] = [];

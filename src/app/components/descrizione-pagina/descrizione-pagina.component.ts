@@ -7,7 +7,7 @@ import {
   OnInit,
   ViewEncapsulation,
 } from '@angular/core';
-import { ModalController } from 'ionic-providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';
 import { sanitizeRichTextFragment } from '../../pipes/rich-text.pipe';

@@ -10,7 +10,7 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { MenuController } from 'ionic-providers/menu-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { navigate, refreshCircle } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';

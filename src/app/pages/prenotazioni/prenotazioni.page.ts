@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
@@ -15,7 +15,7 @@ import { webAddressUse } from '../../services/web-address';
 @Component({
   selector: 'app-prenotazioni',
   templateUrl: 'prenotazioni.page.html',
-  styleUrls: ['prenotazioni.page.scss'],
+  styleUrl: 'prenotazioni.page.scss',
   standalone: false,
 })
 export class PrenotazioniPage implements OnInit {

@@ -1,6 +1,25 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  briefcase,
+  briefcaseOutline,
+  calendar,
+  calendarOutline,
+  call,
+  callOutline,
+  globe,
+  globeOutline,
+  location,
+  locationOutline,
+  newspaper,
+  newspaperOutline,
+  people,
+  peopleOutline,
+  planet,
+  planetOutline,
+} from 'ionicons/icons';
 
 import {
   AccountSocial,
@@ -15,7 +34,7 @@ import {
 import { ActionsService } from '../../services/actions.service';
 import { DataService } from '../../services/data.service';
 import { UtilsService } from '../../services/utils.service';
-import { GRUPPI_RICERCA, GruppoRicerca, recordsOf } from './search-groups';
+import { GRUPPI_RICERCA, GruppoRicerca, ICONA_MONUMENTO, recordsOf } from './search-groups';
 
 /** A result row of any group: the record as the store holds it. */
 type Risultato = Partial<
@@ -60,6 +79,25 @@ export class RicercaAppPage implements OnInit {
   private readonly navCtrl = inject(NavController);
 
   constructor() {
+    addIcons({
+      newspaper,
+      newspaperOutline,
+      calendar,
+      calendarOutline,
+      briefcase,
+      briefcaseOutline,
+      people,
+      peopleOutline,
+      location,
+      locationOutline,
+      monument: ICONA_MONUMENTO,
+      call,
+      callOutline,
+      planet,
+      planetOutline,
+      globe,
+      globeOutline,
+    });
     const data: unknown = inject(Router).currentNavigation()?.extras.state?.['data'];
     this.inputSearch = (typeof data === 'string' ? data : '').toLowerCase();
   }

@@ -1,21 +1,14 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Sezione } from '../../models';
 import { ActionsService } from '../../services/actions.service';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
 import { BrowserDevice } from '../../services/device';
-import { errorToJson } from '../../services/error-text';
-import {
-  messaggioErroreVesko,
-  PagesService,
-  ritardoVesko,
-  TESTO_ERRORE_VESKO,
-} from '../../services/pages.service';
+import { PagesService } from '../../services/pages.service';
+import { sequenzaVesko, TESTO_ERRORE_VESKO } from '../../services/vesko-sign-on';
 
-/** Late answers in a row after which the run gives up. */
-const RITARDI_MASSIMI = 2;
 /** The home screen shows this long after the portal was handed to the browser. */
 const RITORNO_HOME_MS = 500;
 
@@ -23,7 +16,7 @@ const RITORNO_HOME_MS = 500;
 @Component({
   selector: 'app-vesko-pay',
   templateUrl: 'vesko-pay.page.html',
-  styleUrls: ['vesko-pay.page.scss'],
+  styleUrl: 'vesko-pay.page.scss',
   standalone: false,
 })
 export class VeskoPayPage implements OnInit, OnDestroy {
@@ -56,53 +49,31 @@ export class VeskoPayPage implements OnInit, OnDestroy {
     this.chiudiOverlay();
   }
 
-  /** One attempt of the run; calls itself for the automatic retries. */
+  /** The attempts of the run, under its one overlay, until one settles it. */
   async getToken(): Promise<void> {
-    this.retry = false;
-    clearTimeout(this.retry_timer);
-    this.retry_timer = setTimeout(() => {
-      this.retry = true;
-      this.retry_attempt++;
-      console.log(`Vesko: nessuna risposta entro il tempo previsto (${this.retry_attempt})`);
-    }, ritardoVesko(this.sezione));
-
-    let url: string;
-    try {
-      url = (await this.pages.getVeskoUrl()).url;
-    } catch (error) {
-      clearTimeout(this.retry_timer);
-      this.retry = false;
-      if (this.lasciata) {
-        return;
-      }
-      this.chiudiOverlay();
-      if (this.config.MODE_DEBUG) {
-        console.log('Errore ticket Vesko: ' + errorToJson(error));
-      }
-      await this.showAvvisoErroreConnessione(messaggioErroreVesko(error));
-      return;
-    }
-
-    clearTimeout(this.retry_timer);
-    if (this.lasciata) {
-      return;
-    }
-    if (!this.retry) {
-      void this.browser.openSystem(url).catch(() => undefined);
-      this.chiudiOverlay();
-      setTimeout(() => void this.navCtrl.navigateBack('/home'), RITORNO_HOME_MS);
-      return;
-    }
-    // A late ticket is never used.
-    if (this.retry_attempt > RITARDI_MASSIMI) {
-      this.chiudiOverlay();
-      console.log('Vesko: troppe risposte in ritardo');
-      this.retry = false;
-      await this.showAvvisoErroreConnessione();
-      return;
-    }
-    console.log('Vesko: risposta in ritardo, nuovo tentativo');
-    await this.getToken();
+    await sequenzaVesko(this, {
+      sezione: this.sezione,
+      debug: this.config.MODE_DEBUG,
+      chiediUrl: () => this.pages.getVeskoUrl(),
+      attivo: () => !this.lasciata,
+      inRitardo: (ritardi) =>
+        console.log(`Vesko: nessuna risposta entro il tempo previsto (${ritardi})`),
+      apri: (url) => {
+        void this.browser.openSystem(url).catch(() => undefined);
+        this.chiudiOverlay();
+        setTimeout(() => void this.navCtrl.navigateBack('/home'), RITORNO_HOME_MS);
+      },
+      nuovoTentativo: () => console.log('Vesko: risposta in ritardo, nuovo tentativo'),
+      troppiRitardi: async () => {
+        this.chiudiOverlay();
+        console.log('Vesko: troppe risposte in ritardo');
+        await this.showAvvisoErroreConnessione();
+      },
+      errore: async (messaggio) => {
+        this.chiudiOverlay();
+        await this.showAvvisoErroreConnessione(messaggio);
+      },
+    });
   }
 
   /** The error alert of the run. */

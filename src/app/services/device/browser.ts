@@ -2,8 +2,6 @@ import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { handoffKindOf } from './links';
-import { TEST_CONTROLS } from './test-controls';
 import { openWebWindow } from './web-window';
 
 /** Settings of the in-app browser; unset ones keep the browser's defaults. */
@@ -64,23 +62,13 @@ export function inAppBrowserOptionText(options: InAppBrowserOptions): string {
 /** The three ways of showing a web page outside the app's screens. */
 @Injectable({ providedIn: 'root' })
 export class BrowserDevice {
-  private readonly test = TEST_CONTROLS;
-
   /** The phone's own browser, outside the app. */
   openSystem(url: string): Promise<void> {
     return BrowserDevice.openSystemStatic(url);
   }
 
-  /** The same, for the host page's link handler, which runs before the app has an injector. */
+  /** The same, for code that runs without an injector. */
   static async openSystemStatic(url: string): Promise<void> {
-    if (TEST_CONTROLS) {
-      TEST_CONTROLS.record({
-        kind: handoffKindOf(url, 'system-browser'),
-        url,
-        via: 'system-browser',
-      });
-      return;
-    }
     if (Capacitor.isNativePlatform()) {
       await AppLauncher.openUrl({ url });
     } else {
@@ -90,15 +78,6 @@ export class BrowserDevice {
 
   /** The browser sheet over the app (Custom Tabs, Safari view). */
   async openSheet(url: string, options: BrowserSheetOptions = {}): Promise<void> {
-    if (this.test) {
-      this.test.record({
-        kind: handoffKindOf(url, 'browser-sheet'),
-        url,
-        via: 'browser-sheet',
-        options,
-      });
-      return;
-    }
     if (Capacitor.isNativePlatform()) {
       await Browser.open({ url, toolbarColor: options.toolbarColor });
     } else {
@@ -108,15 +87,6 @@ export class BrowserDevice {
 
   /** The in-app browser with its toolbar settings; the web has none and opens a new window. */
   openInApp(url: string, options: InAppBrowserOptions = {}): void {
-    if (this.test) {
-      this.test.record({
-        kind: 'in-app-browser',
-        url,
-        options,
-        optionText: inAppBrowserOptionText(options),
-      });
-      return;
-    }
     if (Capacitor.isNativePlatform()) {
       // The plugin's wrapper is loaded with the first page it opens, not with the app.
       import('@awesome-cordova-plugins/in-app-browser')

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CalendarPermissionScope, CapacitorCalendar } from '@ebarooni/capacitor-calendar';
-import { TEST_CONTROLS } from './test-controls';
 
 export interface DeviceCalendar {
   id: string;
@@ -20,13 +19,8 @@ export interface CalendarEntry {
 /** The device's calendars. The web has none: no permission, no calendars, nothing saved. */
 @Injectable({ providedIn: 'root' })
 export class CalendarDevice {
-  private readonly test = TEST_CONTROLS;
-
   /** Whether the app may read and write the device's calendars. */
   async hasPermission(): Promise<boolean> {
-    if (this.test) {
-      return this.test.permission('calendar') === 'granted';
-    }
     if (!Capacitor.isNativePlatform()) {
       return false;
     }
@@ -39,10 +33,6 @@ export class CalendarDevice {
 
   /** Asks for reading and writing; resolves whether both are now granted. */
   async requestPermission(): Promise<boolean> {
-    if (this.test) {
-      this.test.record({ kind: 'permission-request', permissions: ['calendar'] });
-      return this.test.requestPermission('calendar') === 'granted';
-    }
     if (!Capacitor.isNativePlatform()) {
       return false;
     }
@@ -52,9 +42,6 @@ export class CalendarDevice {
 
   /** In the order the device lists them; rejects when the device cannot list them. */
   async listCalendars(): Promise<DeviceCalendar[]> {
-    if (this.test) {
-      return [...(this.test.config.calendars ?? [])];
-    }
     if (!Capacitor.isNativePlatform()) {
       return [];
     }
@@ -64,15 +51,6 @@ export class CalendarDevice {
 
   /** Whether the entry was saved. */
   async createEvent(entry: CalendarEntry): Promise<boolean> {
-    if (this.test) {
-      this.test.record({
-        kind: 'calendar',
-        ...entry,
-        start: entry.start.toISOString(),
-        end: entry.end.toISOString(),
-      });
-      return !this.test.config.calendarSaveFails;
-    }
     if (!Capacitor.isNativePlatform()) {
       return false;
     }

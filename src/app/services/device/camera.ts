@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { permissionOf } from './permission-state';
-import { TEST_CONTROLS, type DevicePermission } from './test-controls';
+import type { DevicePermission } from './device-types';
 
 export interface CameraPermissions {
   camera: DevicePermission;
@@ -28,8 +28,13 @@ export interface TakenPhoto {
   webPath: string;
 }
 
-/** The camera plugin, loaded when the camera or its permissions are first needed. */
-const cameraPlugin = (): Promise<CameraPlugin> => import('@capacitor/camera').then((m) => m.Camera);
+/**
+ * The camera plugin, loaded when the camera or its permissions are first needed. It comes
+ * wrapped: a plugin object answers every property, `then` too, so a promise must never resolve
+ * with it (on the web its `then` rejects, and the promise would never settle).
+ */
+export const cameraPlugin = (): Promise<{ plugin: CameraPlugin }> =>
+  import('@capacitor/camera').then((m) => ({ plugin: m.Camera }));
 
 // The plugin's own source names; a type-only view of its enum keeps the plugin out of start-up.
 const SOURCES: Record<PhotoSource, 'CAMERA' | 'PHOTOS' | 'PROMPT'> = {
@@ -41,55 +46,33 @@ const SOURCES: Record<PhotoSource, 'CAMERA' | 'PHOTOS' | 'PROMPT'> = {
 /** Camera and photo library. */
 @Injectable({ providedIn: 'root' })
 export class CameraDevice {
-  private readonly test = TEST_CONTROLS;
   private promptElements?: Promise<void>;
 
   async checkPermissions(): Promise<CameraPermissions> {
-    if (this.test) {
-      return {
-        camera: permissionOf(this.test.permission('camera')),
-        photos: permissionOf(this.test.permission('photos')),
-      };
-    }
     if (!Capacitor.isNativePlatform()) {
       return this.webPermissions();
     }
-    const status = await (await cameraPlugin()).checkPermissions();
+    const { plugin } = await cameraPlugin();
+    const status = await plugin.checkPermissions();
     return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
   }
 
   async requestPermissions(): Promise<CameraPermissions> {
-    if (this.test) {
-      this.test.record({ kind: 'permission-request', permissions: ['camera', 'photos'] });
-      return {
-        camera: permissionOf(this.test.requestPermission('camera')),
-        photos: permissionOf(this.test.requestPermission('photos')),
-      };
-    }
     if (!Capacitor.isNativePlatform()) {
       return this.webPermissions();
     }
-    const status = await (
-      await cameraPlugin()
-    ).requestPermissions({ permissions: ['camera', 'photos'] });
+    const { plugin } = await cameraPlugin();
+    const status = await plugin.requestPermissions({ permissions: ['camera', 'photos'] });
     return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
   }
 
   /** Rejects when the user cancels or the camera fails. */
   async getPhoto(request: PhotoRequest): Promise<TakenPhoto> {
-    if (this.test) {
-      this.test.record({ kind: 'camera', ...request });
-      if (!this.test.config.photo) {
-        throw new Error('User cancelled photos app');
-      }
-      return this.test.config.photo;
-    }
     if (request.source === 'prompt' && !Capacitor.isNativePlatform()) {
       await this.definePromptElements();
     }
-    const photo = await (
-      await cameraPlugin()
-    ).getPhoto({
+    const { plugin } = await cameraPlugin();
+    const photo = await plugin.getPhoto({
       source: SOURCES[request.source] as CameraSource,
       resultType: 'uri' as CameraResultType,
       quality: request.quality,
@@ -112,7 +95,8 @@ export class CameraDevice {
   private async webPermissions(): Promise<CameraPermissions> {
     let camera: DevicePermission = 'granted';
     try {
-      const state = permissionOf((await (await cameraPlugin()).checkPermissions()).camera);
+      const { plugin } = await cameraPlugin();
+      const state = permissionOf((await plugin.checkPermissions()).camera);
       camera = state === 'denied' ? 'denied' : 'granted';
     } catch {
       // The browser cannot tell: it asks when the camera opens.

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { NativeGeocoder, type Address } from '@capgo/nativegeocoder';
 import { environment } from '../../../environments/environment';
-import { TEST_CONTROLS } from './test-controls';
 
 export type GeocodedAddress = Address;
 
@@ -70,8 +69,6 @@ function text(value: unknown): string {
 /** The phone's own reverse geocoder. */
 @Injectable({ providedIn: 'root' })
 export class GeocoderDevice {
-  private readonly test = TEST_CONTROLS;
-
   /**
    * The addresses at a position, best first. Where there is no native geocoder (the web) the
    * Geocoding service at the build's geocoding host answers; the plugin's own web variant,
@@ -84,10 +81,6 @@ export class GeocoderDevice {
   ): Promise<GeocodedAddress[]> {
     const useLocale = options.useLocale ?? true;
     const maxResults = options.maxResults ?? 5;
-    const controlled = this.test?.config.address;
-    if (controlled !== undefined) {
-      return controlled === null ? [] : [{ latitude, longitude, ...controlled } as GeocodedAddress];
-    }
     if (!Capacitor.isNativePlatform()) {
       return webReverse(latitude, longitude, useLocale, maxResults);
     }

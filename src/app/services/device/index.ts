@@ -18,4 +18,5 @@ export * from './splash';
 export * from './storage';
 export * from './store';
 export type { StopListening } from './plugin-listener';
+export type * from './device-types';
 export type * from './test-controls-types';

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { App, type AppInfo as NativeAppInfo } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
-import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
+import type { DevicePlatform } from './device-types';
 
 /** What the platform tells of the installed app; `version` is the one the stores list. */
 export type AppInfo = Partial<NativeAppInfo> & { version: string };
@@ -10,12 +10,7 @@ export type AppInfo = Partial<NativeAppInfo> & { version: string };
 /** Platform, OS and app details: the only place the app learns which phone it runs on. */
 @Injectable({ providedIn: 'root' })
 export class InfoDevice {
-  private readonly test = TEST_CONTROLS;
-
   platform(): DevicePlatform {
-    if (this.test) {
-      return this.test.config.platform;
-    }
     const platform = Capacitor.getPlatform();
     return platform === 'android' || platform === 'ios' ? platform : 'web';
   }
@@ -25,9 +20,6 @@ export class InfoDevice {
   }
 
   async osVersion(): Promise<string> {
-    if (this.test) {
-      return this.test.config.osVersion;
-    }
     try {
       return (await Device.getInfo()).osVersion;
     } catch {
@@ -42,10 +34,6 @@ export class InfoDevice {
 
   /** The app details of the native shell (name, id, build, version); null on the web or on failure. */
   async appInfo(): Promise<AppInfo | null> {
-    if (this.test) {
-      const version = this.test.config.appVersion;
-      return version ? { version } : null;
-    }
     if (!Capacitor.isNativePlatform()) {
       return null;
     }
@@ -57,14 +45,6 @@ export class InfoDevice {
   }
 
   async deviceInfo(): Promise<DeviceInfo> {
-    const info = await Device.getInfo();
-    if (this.test) {
-      return {
-        ...info,
-        platform: this.test.config.platform,
-        osVersion: this.test.config.osVersion,
-      };
-    }
-    return info;
+    return Device.getInfo();
   }
 }

@@ -2,10 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/platform';
 import { listenInZone, type StopListening } from './plugin-listener';
-import { TEST_CONTROLS } from './test-controls';
-import { InfoDevice } from './info';
 
 /** A back-button handler; calling `next` hands the press on to the next lower priority. */
 export type BackButtonHandler = (next: () => void) => Promise<unknown> | void;
@@ -19,14 +17,12 @@ export type BackButtonHandler = (next: () => void) => Promise<unknown> | void;
  */
 @Injectable({ providedIn: 'root' })
 export class LifecycleDevice {
-  private readonly zone = inject(NgZone);
+  protected readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly ionic = inject(Platform);
-  private readonly info = inject(InfoDevice);
-  private readonly test = TEST_CONTROLS;
 
   constructor() {
-    if (!this.test && Capacitor.getPlatform() === 'android') {
+    if (Capacitor.getPlatform() === 'android') {
       // Without a listener Capacitor only steps back in the web view's history. With one,
       // each press also raises the document's `backbutton` event, which runs Ionic's chain;
       // dispatching it again here would run the chain twice.
@@ -37,9 +33,6 @@ export class LifecycleDevice {
   /** Resolves when the platform is ready, with its source: `capacitor` on a phone, else `dom`. */
   async ready(): Promise<string> {
     await this.domReady();
-    if (this.test) {
-      return this.info.isNative() ? 'capacitor' : 'dom';
-    }
     if (!Capacitor.isNativePlatform()) {
       return 'dom';
     }
@@ -53,18 +46,10 @@ export class LifecycleDevice {
   }
 
   onPause(callback: () => void): StopListening {
-    const test = this.test;
-    if (test) {
-      return listenInZone(this.zone, (cb) => test.listen('pause', cb), callback);
-    }
     return listenInZone<void>(this.zone, (cb) => App.addListener('pause', () => cb()), callback);
   }
 
   onResume(callback: () => void): StopListening {
-    const test = this.test;
-    if (test) {
-      return listenInZone(this.zone, (cb) => test.listen('resume', cb), callback);
-    }
     return listenInZone<void>(this.zone, (cb) => App.addListener('resume', () => cb()), callback);
   }
 
@@ -76,16 +61,12 @@ export class LifecycleDevice {
 
   /** Leaves the app; the web has no way to, so there nothing happens. */
   async exitApp(): Promise<void> {
-    if (this.test) {
-      this.test.record({ kind: 'exit' });
-      return;
-    }
     if (Capacitor.isNativePlatform()) {
       await App.exitApp();
     }
   }
 
-  private domReady(): Promise<void> {
+  protected domReady(): Promise<void> {
     if (this.document.readyState !== 'loading') {
       return Promise.resolve();
     }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { TEST_CONTROLS, type HandoffKind } from './test-controls';
+import type { HandoffKind } from './test-controls-types';
 import { openWebWindow } from './web-window';
 
 /** What a hand-off of this address does: dialling, writing a mail, or else `otherwise`. */
@@ -16,8 +16,6 @@ export function handoffKindOf(url: string, otherwise: HandoffKind): HandoffKind 
 /** Addresses handed to the phone, which picks the app that opens them (dialler, mail, browser). */
 @Injectable({ providedIn: 'root' })
 export class LinkDevice {
-  private readonly test = TEST_CONTROLS;
-
   /** The dialler's address of a number; blanks are not part of a number. */
   telUrl(number: string): string {
     return `tel:${number.replace(/\s/g, '')}`;
@@ -37,10 +35,6 @@ export class LinkDevice {
   }
 
   async openUrl(url: string): Promise<void> {
-    if (this.test) {
-      this.test.record({ kind: handoffKindOf(url, 'system-browser'), url, via: 'app-launcher' });
-      return;
-    }
     if (Capacitor.isNativePlatform()) {
       await AppLauncher.openUrl({ url });
       return;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
+import type { DevicePlatform } from './device-types';
 import { InfoDevice } from './info';
 import { openWebWindow } from './web-window';
 
@@ -25,16 +25,11 @@ export function navigationUrls(platform: DevicePlatform, destination: Destinatio
 /** Hands a destination to the phone's navigation app. */
 @Injectable({ providedIn: 'root' })
 export class NavigationDevice {
-  private readonly info = inject(InfoDevice);
-  private readonly test = TEST_CONTROLS;
+  protected readonly info = inject(InfoDevice);
 
   /** Resolves once an app took the destination; rejects when none could. */
   async navigate(destination: Destination): Promise<void> {
     const urls = navigationUrls(this.info.platform(), destination);
-    if (this.test) {
-      this.test.record({ kind: 'navigation', destination, url: urls[0] });
-      return;
-    }
     if (this.info.platform() === 'web') {
       openWebWindow(urls[0]);
       return;

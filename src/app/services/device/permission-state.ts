@@ -1,7 +1,7 @@
-import type { ControlledPermission, DevicePermission } from './test-controls';
+import type { DevicePermission } from './device-types';
 
 /** The plugins' permission answers in the app's terms. */
-export function permissionOf(state: string | ControlledPermission): DevicePermission {
+export function permissionOf(state: string): DevicePermission {
   switch (state) {
     case 'granted':
     case 'denied':

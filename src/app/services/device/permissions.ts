@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { permissionOf } from './permission-state';
-import { TEST_CONTROLS, type DevicePermission } from './test-controls';
+import { cameraPlugin } from './camera';
+import type { DevicePermission } from './device-types';
 import { InfoDevice } from './info';
 
 /** The answer for a permission that no plugin of the app can ask for. */
@@ -11,11 +12,14 @@ export type PermissionOutcome = DevicePermission | 'unavailable';
 type Ask = () => Promise<DevicePermission>;
 
 // The camera plugin loads only when its permissions are asked.
-const camera = () => import('@capacitor/camera').then((m) => m.Camera);
-const askCamera: Ask = async () =>
-  permissionOf((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
-const askPhotos: Ask = async () =>
-  permissionOf((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos);
+const askCamera: Ask = async () => {
+  const { plugin } = await cameraPlugin();
+  return permissionOf((await plugin.requestPermissions({ permissions: ['camera'] })).camera);
+};
+const askPhotos: Ask = async () => {
+  const { plugin } = await cameraPlugin();
+  return permissionOf((await plugin.requestPermissions({ permissions: ['photos'] })).photos);
+};
 const askLocation: Ask = async () =>
   permissionOf(
     (await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }))
@@ -43,15 +47,10 @@ const ASKERS: Record<string, Ask> = {
  */
 @Injectable({ providedIn: 'root' })
 export class PermissionsDevice {
-  private readonly info = inject(InfoDevice);
-  private readonly test = TEST_CONTROLS;
+  protected readonly info = inject(InfoDevice);
 
   async requestAndroid(permissions: string[]): Promise<Record<string, PermissionOutcome>> {
     if (this.info.platform() !== 'android') {
-      return {};
-    }
-    if (this.test) {
-      this.test.record({ kind: 'permission-request', permissions });
       return {};
     }
     const outcomes: Record<string, PermissionOutcome> = {};

@@ -5,9 +5,9 @@ import {
   type ActionPerformed,
   type PushNotificationSchema,
 } from '@capacitor/push-notifications';
+import type { DevicePermission } from './device-types';
 import { listenInZone, type StopListening } from './plugin-listener';
 import { permissionOf } from './permission-state';
-import { TEST_CONTROLS, type DevicePermission } from './test-controls';
 
 export type PushNotification = PushNotificationSchema;
 export type PushTap = ActionPerformed;
@@ -15,52 +15,31 @@ export type PushTap = ActionPerformed;
 /** Push notifications. The web has no push service: there it is refused and nothing arrives. */
 @Injectable({ providedIn: 'root' })
 export class PushDevice {
-  private readonly zone = inject(NgZone);
-  private readonly test = TEST_CONTROLS;
+  protected readonly zone = inject(NgZone);
 
   private get available(): boolean {
     return Capacitor.isPluginAvailable('PushNotifications');
   }
 
   async checkPermission(): Promise<DevicePermission> {
-    if (this.test) {
-      return permissionOf(this.test.permission('push'));
-    }
     return this.available
       ? permissionOf((await PushNotifications.checkPermissions()).receive)
       : 'denied';
   }
 
   async requestPermission(): Promise<DevicePermission> {
-    if (this.test) {
-      this.test.record({ kind: 'permission-request', permissions: ['push'] });
-      return permissionOf(this.test.requestPermission('push'));
-    }
     return this.available
       ? permissionOf((await PushNotifications.requestPermissions()).receive)
       : 'denied';
   }
 
   async register(): Promise<void> {
-    if (this.test) {
-      this.test.record({ kind: 'push-register' });
-      const { test } = this;
-      const token = test.config.pushToken;
-      if (token) {
-        setTimeout(() => test.emit('pushToken', token));
-      }
-      return;
-    }
     if (this.available) {
       await PushNotifications.register();
     }
   }
 
   onRegistration(callback: (token: string) => void): StopListening {
-    const test = this.test;
-    if (test) {
-      return listenInZone(this.zone, (cb) => test.listen('pushToken', cb), callback);
-    }
     if (!this.available) {
       return () => undefined;
     }
@@ -72,7 +51,7 @@ export class PushDevice {
   }
 
   onRegistrationError(callback: (error: string) => void): StopListening {
-    if (this.test || !this.available) {
+    if (!this.available) {
       return () => undefined;
     }
     return listenInZone<{ error: string }>(
@@ -84,14 +63,6 @@ export class PushDevice {
 
   /** A notification that arrives while the app is in the foreground. */
   onReceived(callback: (notification: PushNotification) => void): StopListening {
-    const test = this.test;
-    if (test) {
-      return listenInZone(
-        this.zone,
-        (cb) => test.listen('pushReceived', cb),
-        (notification) => callback(notification as unknown as PushNotification),
-      );
-    }
     if (!this.available) {
       return () => undefined;
     }
@@ -103,15 +74,6 @@ export class PushDevice {
   }
 
   onTapped(callback: (tap: PushTap) => void): StopListening {
-    const test = this.test;
-    if (test) {
-      return listenInZone(
-        this.zone,
-        (cb) => test.listen('pushTapped', cb),
-        (notification) =>
-          callback({ actionId: 'tap', notification: notification as unknown as PushNotification }),
-      );
-    }
     if (!this.available) {
       return () => undefined;
     }

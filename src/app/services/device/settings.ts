@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { TEST_CONTROLS } from './test-controls';
 
 /**
  * Pages of the OS settings. iOS officially offers only the app's own page, so there it stands in
@@ -7,8 +6,6 @@ import { TEST_CONTROLS } from './test-controls';
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsDevice {
-  private readonly test = TEST_CONTROLS;
-
   /** Whether the page opened; false where there are no OS settings (the web). */
   openAppSettings(): Promise<boolean> {
     return this.open('app');
@@ -18,11 +15,7 @@ export class SettingsDevice {
     return this.open('location');
   }
 
-  private async open(page: 'app' | 'location'): Promise<boolean> {
-    if (this.test) {
-      this.test.record({ kind: 'settings', page });
-      return true;
-    }
+  protected async open(page: 'app' | 'location'): Promise<boolean> {
     try {
       // Loaded when a settings page is first opened, not with the app.
       const { AndroidSettings, IOSSettings, NativeSettings } =

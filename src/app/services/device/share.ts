@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
-import { TEST_CONTROLS } from './test-controls';
 
 export interface ShareContent {
   title?: string;
@@ -13,17 +12,11 @@ export interface ShareContent {
 /** The system share sheet. */
 @Injectable({ providedIn: 'root' })
 export class ShareDevice {
-  private readonly test = TEST_CONTROLS;
-
   /**
    * Whether the content was shared: false when the user cancels or the browser has no share
    * sheet. Never rejects.
    */
   async share(content: ShareContent): Promise<boolean> {
-    if (this.test) {
-      this.test.record({ kind: 'share', ...content });
-      return true;
-    }
     try {
       await Share.share(content);
       return true;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { TEST_CONTROLS, type DevicePlatform } from './test-controls';
+import type { DevicePlatform } from './device-types';
 import { InfoDevice } from './info';
 import { openWebWindow } from './web-window';
 
@@ -17,15 +17,10 @@ export function storePageUrl(platform: DevicePlatform, androidId: string, iosId:
 /** App store pages; the store apps open their own https links. */
 @Injectable({ providedIn: 'root' })
 export class StoreDevice {
-  private readonly info = inject(InfoDevice);
-  private readonly test = TEST_CONTROLS;
+  protected readonly info = inject(InfoDevice);
 
   async openStorePage(androidId: string, iosId: string): Promise<void> {
     const url = storePageUrl(this.info.platform(), androidId, iosId);
-    if (this.test) {
-      this.test.record({ kind: 'store', url, androidId, iosId });
-      return;
-    }
     if (Capacitor.isNativePlatform()) {
       await AppLauncher.openUrl({ url });
     } else {

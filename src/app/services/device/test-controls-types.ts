@@ -1,15 +1,32 @@
 import type { PendingLocalNotificationSchema } from '@capacitor/local-notifications';
 
-export type DevicePlatform = 'android' | 'ios' | 'web';
+import type { DevicePermission, DevicePlatform } from './device-types';
 
-/** A permission as the app sees it; `limited` is a photo library opened only in part. */
-export type DevicePermission = 'granted' | 'denied' | 'prompt' | 'limited';
+export type { DevicePermission, DevicePlatform } from './device-types';
 
 /** `disabled`: the device's location services are off, so asking fails. */
 export type ControlledPermission = DevicePermission | 'disabled';
 
 export type ControlledFacility =
   'camera' | 'photos' | 'location' | 'push' | 'localNotifications' | 'calendar';
+
+/** The device services of the app, each of which a test may run on its real web path. */
+export type DeviceFacility =
+  | 'browser'
+  | 'calendar'
+  | 'camera'
+  | 'geocoder'
+  | 'geolocation'
+  | 'info'
+  | 'lifecycle'
+  | 'links'
+  | 'localNotifications'
+  | 'navigation'
+  | 'permissions'
+  | 'push'
+  | 'settings'
+  | 'share'
+  | 'store';
 
 export interface ControlledPosition {
   latitude: number;
@@ -40,6 +57,11 @@ export interface ControlledConfig {
   calendarSaveFails?: boolean;
   /** Home layout of the run, in place of the build setting. */
   home?: string;
+  /**
+   * Facilities that run their real implementation, as in a browser: their hand-offs are not
+   * recorded and the controls above do not reach them.
+   */
+  real?: DeviceFacility[];
 }
 
 export type HandoffKind =
@@ -77,8 +99,9 @@ export interface ControlledSignals {
 }
 
 /**
- * A phone under a test's control: the device services read platform, versions,
- * permissions and readings from it and record their hand-offs instead of performing them.
+ * A phone under a test's control (e2e build only): the device services' stand-ins read platform,
+ * versions, permissions and readings from it and record their hand-offs instead of performing
+ * them.
  */
 export interface TestControls {
   readonly config: ControlledConfig;
@@ -86,6 +109,8 @@ export interface TestControls {
   /** Pending local notifications of the controlled phone. */
   readonly pendingLocal: PendingLocalNotificationSchema[];
   record(handoff: Handoff): void;
+  /** Whether the test runs this facility on its real implementation. */
+  real(facility: DeviceFacility): boolean;
   permission(facility: ControlledFacility): ControlledPermission;
   /** Answers a permission request: an undecided permission is granted, as if the user accepted. */
   requestPermission(facility: ControlledFacility): ControlledPermission;

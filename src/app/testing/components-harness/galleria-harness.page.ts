@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from 'ionic-providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FotoGalleria } from '../../models';
 import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';

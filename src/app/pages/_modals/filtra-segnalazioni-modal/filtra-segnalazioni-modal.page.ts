@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from 'ionic-providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 @Component({
   selector: 'app-filtra-segnalazioni-modal',

@@ -1,4 +1,4 @@
-import { ModalController } from 'ionic-providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Opens the photo viewer as a modal on the photos of `BUFFER_ATTACHMENTS`, at `index` when

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopoverController } from 'ionic-providers/popover-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** A menu of the waste section's four tabs. */
 @Component({

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Component, inject, LOCALE_ID, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from 'ionic-providers/alert-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { calendar, calendarOutline, chevronForward, closeCircle, funnel } from 'ionicons/icons';
 import { Subscription } from 'rxjs';

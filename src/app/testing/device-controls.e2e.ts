@@ -6,9 +6,7 @@ import type {
   ControlledSignals,
   Handoff,
   TestControls,
-} from './test-controls-types';
-
-export type * from './test-controls-types';
+} from '../services/device';
 
 interface ControlledWindow extends Window {
   __lumoTestConfig?: Partial<ControlledConfig>;
@@ -50,6 +48,7 @@ function createControls(win: ControlledWindow): TestControls {
     record: (handoff) => {
       handoffs.push(structuredClone(handoff));
     },
+    real: (facility) => config.real?.includes(facility) ?? false,
     permission: (facility) => config.permissions[facility],
     requestPermission: (facility) => {
       if (config.permissions[facility] === 'prompt') {
@@ -94,4 +93,5 @@ function createControls(win: ControlledWindow): TestControls {
   return controls;
 }
 
-export const TEST_CONTROLS: TestControls | null = createControls(window as ControlledWindow);
+/** The phone of this e2e run, configured by the test before the app starts. */
+export const CONTROLS: TestControls = createControls(window as ControlledWindow);
