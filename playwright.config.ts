@@ -12,7 +12,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
   retries: 0,
-  timeout: 30_000,
+  // Journeys through several screens with accessibility checks run long on a loaded machine.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { Demo, expect, Handoff, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, Demo, expect, Handoff, settled, test } from './fixtures';
 import { alertBox, tapAlertButton } from './harness';
 import { serveSection, tapMenuEntry } from './sections';
 
@@ -153,7 +153,9 @@ test.describe('offices', () => {
       },
     ],
   ] as const) {
-    test(state, async ({ page, demo, boot }) => {
+    test(state, async ({ page, demo, boot, allowConsoleErrors }) => {
+      // The browser reports the hostile handler it refused to run.
+      allowConsoleErrors(BLOCKED_INLINE_HANDLER);
       await prepare(demo);
       await boot();
       await tapMenuEntry(page, 'Uffici');
