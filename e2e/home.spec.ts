@@ -519,39 +519,43 @@ test.describe('the home listener', () => {
     demo,
     boot,
   }) => {
-    await serveSezioni(
-      demo,
-      [
-        {
-          nome: 'Notizie',
-          page: 'notizie',
-          icon: 'newspaper',
-          news: [
-            { id: 1, label: 'Comune' },
-            { id: 30, label: 'Vicini', token: '7-CASTELRV' },
-            { id: 2, label: 'Scuola', token: null },
-            { id: 31, label: 'Lago', token: '9-LAGOVRD' },
-          ],
-        },
-        {
-          nome: 'Altre notizie',
-          page: 'notizie/news',
-          icon: 'newspaper',
-          news: [{ id: 32, label: 'Monte', token: '8-MONTEBR' }],
-        },
-        {
-          nome: 'Valle',
-          page: 'notizie',
-          icon: 'newspaper',
-          news: [{ id: 33, label: 'Valle', token: '6-VALLEBR' }],
-        },
-        { nome: 'Eventi', page: 'eventi', icon: 'calendar' },
-      ],
-      { delayMs: 2000 },
-    );
+    await serveSezioni(demo, [
+      {
+        nome: 'Notizie',
+        page: 'notizie',
+        icon: 'newspaper',
+        news: [
+          { id: 1, label: 'Comune' },
+          { id: 30, label: 'Vicini', token: '7-CASTELRV' },
+          { id: 2, label: 'Scuola', token: null },
+          { id: 31, label: 'Lago', token: '9-LAGOVRD' },
+        ],
+      },
+      {
+        nome: 'Altre notizie',
+        page: 'notizie/news',
+        icon: 'newspaper',
+        news: [{ id: 32, label: 'Monte', token: '8-MONTEBR' }],
+      },
+      {
+        nome: 'Valle',
+        page: 'notizie',
+        icon: 'newspaper',
+        news: [{ id: 33, label: 'Valle', token: '6-VALLEBR' }],
+      },
+      { nome: 'Eventi', page: 'eventi', icon: 'calendar' },
+    ]);
+    // The configuration answers once the recorders are in place, however long the start takes.
+    let release!: () => void;
+    const spiesReady = new Promise<void>((done) => (release = done));
+    await page.route(/\/backend\/api\/v1\/comune\?/, async (route) => {
+      await spiesReady;
+      await route.fallback();
+    });
     await boot({ waitReady: false });
     await spy(page, 'DataService', 'loadNotizieExternal', { delayMs: 300 });
     await spy(page, 'UtilsService', 'controlloVersione');
+    release();
     await expect(home(page).locator('.tile')).toHaveCount(4, { timeout: 15_000 });
     await expect
       .poll(async () => (await calls(page, 'DataService.loadNotizieExternal')).length)

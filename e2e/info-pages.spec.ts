@@ -12,6 +12,13 @@ const DEFAULT_DISCLAIMER =
 const shownPage = (page: Page, selector: string) =>
   page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
 
+/** The ground colour of a screen's content. */
+const ground = (screen: import('@playwright/test').Locator) =>
+  screen
+    .locator('ion-content')
+    .first()
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+
 test.describe('credits', () => {
   for (const [behaviour, appVersion, versionRow] of [
     ['with the app version from the platform', '2.4.1', ['VERSIONE APP: 2.4.1']],
@@ -44,6 +51,9 @@ test.describe('credits', () => {
       await expect(credits.locator('.link-varnelo ion-label > *')).toHaveText(['Varnelo', HOST]);
       await expect(credits.locator('.versione')).toHaveText([...versionRow]);
       await expect(credits.locator('ion-thumbnail img')).toHaveCount(2);
+      // The coat of arms is not cropped, and the page lies on the same ground as the home.
+      await expect(credits.locator('ion-thumbnail img').first()).toHaveCSS('object-fit', 'contain');
+      expect(await ground(credits)).toBe(await ground(page.locator('app-home-v2')));
       // The check completes once its alert shows: without a version it shows none.
       await inApp(page, (app) => app.UtilsService.controlloVersione());
       await expect(page.locator('ion-alert')).toHaveCount(appVersion ? 1 : 0);
@@ -143,6 +153,7 @@ test.describe('privacy', () => {
       'I dati sono trattati dal Comune di Osvenna. Regolamentosmschatrelab',
     );
     await expect(privacy.locator('.testo-disclaimer b')).toHaveText('Comune di Osvenna');
+    expect(await ground(privacy)).toBe(await ground(page.locator('app-home-v2')));
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
     ).toBeUndefined();
