@@ -269,9 +269,10 @@ test.describe('events screen: tapped notification', () => {
     );
     await expect(page).toHaveURL(/\/eventi\/dettaglio\/42$/);
     await settled(page);
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button')
-      .click();
+    const detail = page.locator('ion-router-outlet > app-info-evento:not(.ion-page-hidden)');
+    await expect(detail.locator('ion-title')).toHaveText('Eventi');
+    await expect(detail.locator('.titolo')).toHaveText('Evento del 2026-05-20');
+    await detail.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/eventi;redirect_id=42$/);
     await settled(page);
     const screen = page.locator('ion-router-outlet > app-eventi:not(.ion-page-hidden)');

@@ -54,6 +54,10 @@ export interface DeviceConfig {
   position?: { latitude: number; longitude: number; accuracy?: number } | 'never';
   /** The reverse geocoder's first result, or null for none; without it the geocoding host answers. */
   address?: Record<string, string> | null;
+  /** The device's calendars, in its order; one "Personale" calendar without it. */
+  calendars?: { id: string; name: string }[];
+  /** The device refuses to create calendar entries. */
+  calendarSaveFails?: boolean;
 }
 
 export interface BootOptions {
