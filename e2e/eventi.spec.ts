@@ -33,6 +33,8 @@ test.describe('events screen: calendar view', () => {
     demo,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await serveEventi(demo, [
       evento(7, '2026-05-20', { titolo: 'Sagra della <b>polenta</b>' }),
       evento(6, '2026-05-14', { titolo: 'Mercato settimanale' }),
@@ -394,6 +396,8 @@ test.describe('events search and date filter', () => {
     demo,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await serveEventi(demo, eventiGiornalieri('2026-05-25', 12));
     await boot({ time: '2026-05-31T10:00:00+02:00' });
     const screen = await openEventi(page);
@@ -442,6 +446,8 @@ test.describe('events search and date filter', () => {
     demo,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await serveEventi(demo, [
       evento(5, '2026-05-20', { titolo: 'Concerto <b>ÈSTATE</b> in piazza' }),
       evento(4, '2026-05-18', { titolo: 'Mostra', testo: '<p>Concerto della banda estate</p>' }),

@@ -92,6 +92,8 @@ test.describe('place detail', () => {
     boot,
     handoffs,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await servePlaces(demo);
     await boot();
     await page.locator('app-home-v2 .home-cerca').click();

@@ -72,11 +72,13 @@ async function saveToCalendar(page: Page, calendar: string): Promise<void> {
     "Aggiungere l'evento al calendario del dispositivo?",
   );
   await confirm.getByRole('button', { name: 'Conferma' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText(
     "Seleziona in quale calendario vuoi salvare l'evento",
   );
   await sheet.getByRole('button', { name: calendar }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 const calendarHandoffs = (page: Page) =>
@@ -92,6 +94,8 @@ test.describe('event detail', () => {
     demo,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     const eventi = [COMPLETO, SEMPLICE];
     await serveEventi(demo, eventi);
     await openFromList(page, eventi, 42, boot);
@@ -337,7 +341,9 @@ test.describe('saving an event to the device calendar', () => {
       if (buttons.length === 2) {
         // "Riprova" starts again from the calendars, without the confirmation.
         await alert.getByRole('button', { name: 'Riprova' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
         await page.locator('ion-action-sheet').getByRole('button', { name: 'Personale' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
         await expectAlert(page, 'Errore', message);
         expect(await calendarHandoffs(page)).toHaveLength(2);
       }
@@ -365,6 +371,7 @@ test.describe('saving an event to the device calendar', () => {
       permissions: ['calendar'],
     });
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.evaluate(() =>
       (

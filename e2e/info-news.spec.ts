@@ -68,6 +68,8 @@ test.describe('news detail', () => {
     boot,
     handoffs,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await demo.switch(NEWS_PATH, { body: JSON.stringify([COMPLETA, notizia(78)]) });
     await boot();
     await openFromSearch(page, 'zanzara', 'zanzara');
