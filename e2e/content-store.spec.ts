@@ -228,6 +228,7 @@ test.describe('a tapped notification', () => {
       /\/notizie\/feed-rss;redirect_id=301;categoria=4$/,
       'Notizie',
     ],
+    // The events screen opens the event's detail over itself at once.
     ['an event', { classe: 'Evento', id_elemento: 40 }, /\/eventi\/dettaglio\/40$/, 'Eventi'],
     [
       'a waste pickup',

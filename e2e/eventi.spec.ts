@@ -33,6 +33,8 @@ test.describe('events screen: calendar view', () => {
     demo,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await serveEventi(demo, [
       evento(7, '2026-05-20', { titolo: 'Sagra della <b>polenta</b>' }),
       evento(6, '2026-05-14', { titolo: 'Mercato settimanale' }),
@@ -272,9 +274,10 @@ test.describe('events screen: tapped notification', () => {
     );
     await expect(page).toHaveURL(/\/eventi\/dettaglio\/42$/);
     await settled(page);
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button')
-      .click();
+    const detail = page.locator('ion-router-outlet > app-info-evento:not(.ion-page-hidden)');
+    await expect(detail.locator('ion-title')).toHaveText('Eventi');
+    await expect(detail.locator('.titolo')).toHaveText('Evento del 2026-05-20');
+    await detail.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/eventi;redirect_id=42$/);
     await settled(page);
     const screen = page.locator('ion-router-outlet > app-eventi:not(.ion-page-hidden)');
@@ -396,6 +399,8 @@ test.describe('events search and date filter', () => {
     demo,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await serveEventi(demo, eventiGiornalieri('2026-05-25', 12));
     await boot({ time: '2026-05-31T10:00:00+02:00' });
     const screen = await openEventi(page);
@@ -444,6 +449,8 @@ test.describe('events search and date filter', () => {
     demo,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await serveEventi(demo, [
       evento(5, '2026-05-20', { titolo: 'Concerto <b>ÈSTATE</b> in piazza' }),
       evento(4, '2026-05-18', { titolo: 'Mostra', testo: '<p>Concerto della banda estate</p>' }),

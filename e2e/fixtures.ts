@@ -65,6 +65,10 @@ export interface DeviceConfig {
    * `geolocation`, `links`, ...): nothing of theirs is recorded in the hand-offs.
    */
   real?: string[];
+  /** The device's calendars, in its order; one "Personale" calendar without it. */
+  calendars?: { id: string; name: string }[];
+  /** The device refuses to create calendar entries. */
+  calendarSaveFails?: boolean;
 }
 
 export interface BootOptions {

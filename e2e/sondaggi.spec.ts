@@ -36,6 +36,8 @@ test.describe('polls', () => {
     page,
     boot,
   }) => {
+    // A long walk through the whole screen.
+    test.slow();
     await boot({ storage: { sondaggi_inviati: '["32"]' } });
     await openSondaggi(page);
     await expect(list(page).locator('ion-title')).toHaveText('Sondaggi');
@@ -90,6 +92,8 @@ test.describe('polls', () => {
       demo,
       boot,
     }) => {
+      // Two answers and a reload of the polls, each a round trip to the backend.
+      test.slow();
       await boot({ device: { platform }, storage: { token: PUSH_TOKEN } });
       await openSondaggi(page);
       await openPoll(page, 'Mobilità sostenibile');
