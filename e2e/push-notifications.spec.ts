@@ -4,9 +4,11 @@ import { expect, Handoff, settled, test } from './fixtures';
 import { expectAlert, tapAlertButton } from './harness';
 import { demoList } from './home-helpers';
 import {
+  API,
   consoleLines,
   DISPOSITIVO,
   GET_CATEGORIE,
+  holdRequests,
   holdStartUp,
   panelRequests,
   phone,
@@ -346,14 +348,16 @@ test.describe('a notification that arrives while the app is open', () => {
     await boot({ device: { pushToken: TOKEN } });
     await page.locator('ion-menu-button:visible').first().waitFor();
     const before = (await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length;
-    await demo.switch('/backend/api/v1/evento/search', { delayMs: 600 });
+    const reload = await holdRequests(page, `${API}/evento/search`);
     await phone(page, 'pushReceived', {
       title: 'Osvenna Lumo',
       body: 'Nuovo evento',
       data: { classe: 'Evento', id_elemento: 12, body: 'Sagra della castagna' },
     });
     await tapStripButton(page, 'Apri');
+    await reload.ready();
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveText('Caricamento dei dati');
+    reload.release();
     await expect(page).toHaveURL(/\/eventi;redirect_id=12$/);
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0);
     expect((await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length).toBe(
