@@ -105,6 +105,24 @@ const button = (page: Page, label: string) =>
 const toggleOf = (page: Page, nome: string) =>
   page.locator('app-gestione-notifiche ion-toggle', { hasText: nome });
 
+/**
+ * Taps a control while its subscription request is held: the overlay names the action and
+ * `meanwhile` checks the page before the answer comes.
+ */
+async function tapHeld(
+  page: Page,
+  control: Locator,
+  overlay: string,
+  meanwhile?: () => Promise<void>,
+): Promise<void> {
+  const held = await holdRequests(page, DISPOSITIVO);
+  await control.click();
+  await held.ready();
+  await expect(page.locator('ion-loading.loading-varnelo')).toHaveText(overlay);
+  await meanwhile?.();
+  held.release();
+}
+
 /** The panel requests after the first `from`, the get-categorie ones left out. */
 async function changes(demo: import('./fixtures').Demo, from: number) {
   return (await panelRequests(demo)).slice(from).filter((r) => r.path !== GET_CATEGORIE);
@@ -280,14 +298,10 @@ test.describe('the switches of the settings page', () => {
   }) => {
     await bootAndOpen(page, boot, demo);
     const start = (await panelRequests(demo)).length;
-    const held = await holdRequests(page, DISPOSITIVO);
-
-    await switchOf(page, 'Cultura').click();
-    await held.ready();
-    await expect(page.locator('ion-loading.loading-varnelo')).toHaveText('Attivazione notifiche');
-    // Nothing is stored before the answer.
-    expect(await stored(page, 'notifiche_abilitate')).toBeNull();
-    held.release();
+    await tapHeld(page, switchOf(page, 'Cultura'), 'Attivazione notifiche', async () =>
+      // Nothing is stored before the answer.
+      expect(await stored(page, 'notifiche_abilitate')).toBeNull(),
+    );
     await expectToast(page, 'Notifiche attivate', 'notifications');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const afterOne = paginaList(0, { 'Notizia/2': 1 });
@@ -305,13 +319,7 @@ test.describe('the switches of the settings page', () => {
     await switchOf(page, 'Vetro').click();
     await expect.poll(async () => (await changes(demo, start)).length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const offHeld = await holdRequests(page, DISPOSITIVO);
-    await switchOf(page, 'Cultura').click();
-    await offHeld.ready();
-    await expect(page.locator('ion-loading.loading-varnelo')).toHaveText(
-      'Disattivazione notifiche',
-    );
-    offHeld.release();
+    await tapHeld(page, switchOf(page, 'Cultura'), 'Disattivazione notifiche');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectToast(page, 'Notifiche disattivate', 'notifications-off');
     const lists = (await changes(demo, start)).map((r) => JSON.parse(r.form['assegnamenti']));
@@ -405,13 +413,10 @@ test.describe('the switches of the settings page', () => {
   }) => {
     await bootAndOpen(page, boot, demo);
     const start = (await panelRequests(demo)).length;
-    const held = await holdRequests(page, DISPOSITIVO);
-    await button(page, 'Attiva tutte').click();
-    await held.ready();
-    await expect(page.locator('ion-loading.loading-varnelo')).toHaveText('Attivazione notifiche');
-    await expect(button(page, 'Disattiva tutte')).toHaveJSProperty('disabled', true);
-    await expect(toggleOf(page, 'Vetro')).toHaveJSProperty('disabled', true);
-    held.release();
+    await tapHeld(page, button(page, 'Attiva tutte'), 'Attivazione notifiche', async () => {
+      await expect(button(page, 'Disattiva tutte')).toHaveJSProperty('disabled', true);
+      await expect(toggleOf(page, 'Vetro')).toHaveJSProperty('disabled', true);
+    });
     await expectToast(page, 'Notifiche attivate', 'notifications');
     const all = [
       { evento: { '0': 1 } },
