@@ -407,10 +407,22 @@ test.describe('a tapped notification', () => {
     test(name, async ({ page, boot }) => {
       await boot({ device: { pushToken: TOKEN } });
       await settled(page);
+      // Addresses the app went through: a target screen may go on to its item's detail.
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) {
+          visited.push(frame.url());
+        }
+      });
       await phone(page, 'pushTapped', data === undefined ? { title: 'T' } : { title: 'T', data });
       // The home routes the tap within the bus delivery and clears the waiting notification.
       expect(await withService(page, 'DataService', 'return svc.notifica')).toBeNull();
-      await expect(page).toHaveURL(address);
+      if (sezione === null) {
+        await expect(page).toHaveURL(address);
+        expect(visited).toEqual([]);
+      } else {
+        await expect.poll(() => visited.some((url) => address.test(url))).toBe(true);
+      }
       if (sezione) {
         expect(await withService(page, 'DataService', 'return svc.SEZIONE.nome')).toBe(sezione);
       }
