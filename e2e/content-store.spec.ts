@@ -252,12 +252,19 @@ test.describe('a tapped notification', () => {
   for (const [name, payload, address, title] of routes) {
     test(`opens ${name} on top of the screen shown`, async ({ page, boot }) => {
       await boot();
+      // Addresses the app went through: a target screen may go on to its item's detail.
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) {
+          visited.push(frame.url());
+        }
+      });
       await inApp(
         page,
         'ds.notifica = JSON.stringify(arg); return utils.openSezioneFromNotifica()',
         payload,
       );
-      await expect(page).toHaveURL(address);
+      await expect.poll(() => visited.some((url) => address.test(url))).toBe(true);
       await expect(visibleTitle(page)).toHaveText(title);
       expect(await inApp(page, 'return ds.notifica')).toBeNull();
     });

@@ -368,6 +368,8 @@ test.describe('the switches of the settings page', () => {
     demo,
     allowConsoleErrors,
   }) => {
+    // Two openings of the page in one run.
+    test.slow();
     allowConsoleErrors(/500/);
     await bootAndOpen(page, boot, demo);
     const start = (await panelRequests(demo)).length;
