@@ -358,7 +358,7 @@ test.describe('a notification that arrives while the app is open', () => {
     await reload.ready();
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveText('Caricamento dei dati');
     reload.release();
-    await expect(page).toHaveURL(/\/eventi;redirect_id=12$/);
+    await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0);
     expect((await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length).toBe(
       before + 1,
@@ -370,9 +370,9 @@ test.describe('a notification that arrives while the app is open', () => {
 test.describe('a tapped notification', () => {
   const rows: [string, Record<string, unknown> | undefined, RegExp, string | null][] = [
     [
-      'a notice of the civil-protection section opens its notices tab',
+      'a notice of the civil-protection section opens its detail through the notices tab',
       { classe: 'Notizia', id_categoria: '6', id_elemento: 31 },
-      /\/protezione-civile-nazionale\/6\/avvisi;redirect_id=31$/,
+      /\/news\/dettaglio\/31$/,
       'Protezione Civile',
     ],
     [
@@ -382,9 +382,9 @@ test.describe('a tapped notification', () => {
       'Notizie',
     ],
     [
-      'an event opens the events',
+      'an event opens its detail through the events',
       { classe: 'Evento', id_elemento: 12 },
-      /\/eventi;redirect_id=12$/,
+      /\/eventi\/dettaglio\/12$/,
       'Eventi',
     ],
     [
@@ -446,7 +446,7 @@ test.describe('a tapped notification', () => {
     await settled(page);
     // The home routes the waiting notification on the next tap message.
     await withService(page, 'DataService', 'svc.publishNotificaTapped()');
-    await expect(page).toHaveURL(/\/eventi;redirect_id=12$/);
+    await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
     await settled(page);
     await expect(hint).toHaveCount(0);
     expect(
