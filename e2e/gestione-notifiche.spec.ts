@@ -74,6 +74,8 @@ async function bootAndOpen(
   demo: import('./fixtures').Demo,
   options: { storage?: Record<string, string>; device?: object } = {},
 ): Promise<void> {
+  // A whole start, the registration's requests and the page: more than a plain screen test.
+  test.slow();
   await boot({ device: { pushToken: TOKEN, ...options.device }, storage: options.storage });
   await expect.poll(async () => (await sentLists(demo)).length).toBe(2);
   await openSettings(page);
@@ -368,8 +370,6 @@ test.describe('the switches of the settings page', () => {
     demo,
     allowConsoleErrors,
   }) => {
-    // Two openings of the page in one run.
-    test.slow();
     allowConsoleErrors(/500/);
     await bootAndOpen(page, boot, demo);
     const start = (await panelRequests(demo)).length;
@@ -544,6 +544,7 @@ test.describe('the waste switches with local reminders', () => {
     boot: (o?: object) => Promise<void>,
     demo: import('./fixtures').Demo,
   ): Promise<void> {
+    test.slow();
     await boot({ device: { pushToken: TOKEN } });
     await expect.poll(async () => (await sentLists(demo)).length).toBe(2);
     await setField(page, 'AppConfigService', 'PUSH_RIFIUTI_LOCALI', true);
