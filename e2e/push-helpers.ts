@@ -50,20 +50,19 @@ export function consoleLines(page: Page): string[] {
 }
 
 /**
- * Holds the municipality configuration's answer until `release`, so that a test can set up
- * the running app (a switch of the configuration object, pending reminders) before the
- * configuration step goes on.
+ * Holds the app's requests to a backend path until `release`; `ready` resolves when the first
+ * one has been asked. Released, later requests go straight through.
  */
-export async function holdStartUp(page: Page): Promise<{
-  ready: () => Promise<void>;
-  release: () => void;
-}> {
+export async function holdRequests(
+  page: Page,
+  path: string,
+): Promise<{ ready: () => Promise<void>; release: () => void }> {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   let asked!: () => void;
   const requested = new Promise<void>((resolve) => (asked = resolve));
   await page.route(
-    (url) => url.pathname === `${API}/comune`,
+    (url) => url.pathname === path,
     async (route) => {
       asked();
       await gate;
@@ -71,6 +70,17 @@ export async function holdStartUp(page: Page): Promise<{
     },
   );
   return { ready: () => requested, release };
+}
+
+/**
+ * Holds the municipality configuration's answer until `release`, so that a test can set up
+ * the running app (a switch of the configuration object, pending reminders) before the
+ * configuration step goes on.
+ */
+export function holdStartUp(
+  page: Page,
+): Promise<{ ready: () => Promise<void>; release: () => void }> {
+  return holdRequests(page, `${API}/comune`);
 }
 
 /** Runs a body against one of the app's services: `svc` in the body. */

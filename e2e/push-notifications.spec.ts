@@ -4,9 +4,11 @@ import { expect, Handoff, settled, test } from './fixtures';
 import { expectAlert, tapAlertButton } from './harness';
 import { demoList } from './home-helpers';
 import {
+  API,
   consoleLines,
   DISPOSITIVO,
   GET_CATEGORIE,
+  holdRequests,
   holdStartUp,
   panelRequests,
   phone,
@@ -346,14 +348,16 @@ test.describe('a notification that arrives while the app is open', () => {
     await boot({ device: { pushToken: TOKEN } });
     await page.locator('ion-menu-button:visible').first().waitFor();
     const before = (await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length;
-    await demo.switch('/backend/api/v1/evento/search', { delayMs: 600 });
+    const reload = await holdRequests(page, `${API}/evento/search`);
     await phone(page, 'pushReceived', {
       title: 'Osvenna Lumo',
       body: 'Nuovo evento',
       data: { classe: 'Evento', id_elemento: 12, body: 'Sagra della castagna' },
     });
     await tapStripButton(page, 'Apri');
+    await reload.ready();
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveText('Caricamento dei dati');
+    reload.release();
     await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0);
     expect((await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length).toBe(
@@ -403,10 +407,22 @@ test.describe('a tapped notification', () => {
     test(name, async ({ page, boot }) => {
       await boot({ device: { pushToken: TOKEN } });
       await settled(page);
+      // Addresses the app went through: a target screen may go on to its item's detail.
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) {
+          visited.push(frame.url());
+        }
+      });
       await phone(page, 'pushTapped', data === undefined ? { title: 'T' } : { title: 'T', data });
       // The home routes the tap within the bus delivery and clears the waiting notification.
       expect(await withService(page, 'DataService', 'return svc.notifica')).toBeNull();
-      await expect(page).toHaveURL(address);
+      if (sezione === null) {
+        await expect(page).toHaveURL(address);
+        expect(visited).toEqual([]);
+      } else {
+        await expect.poll(() => visited.some((url) => address.test(url))).toBe(true);
+      }
       if (sezione) {
         expect(await withService(page, 'DataService', 'return svc.SEZIONE.nome')).toBe(sezione);
       }

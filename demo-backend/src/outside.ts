@@ -11,6 +11,7 @@ import {
   articlePage,
   bookingPage,
   bulletinMapPage,
+  faqNotifichePage,
   indexPage,
   listPage,
   portalPage,
@@ -40,6 +41,7 @@ const SITE_ROUTES: Page[] = [
   (path, _q, ctx) => (path === '/' ? html(indexPage(ctx.origin, ctx.fixtures)) : null),
   (path) => (path === '/privacy' ? html(privacyPage()) : null),
   (path) => (path.startsWith('/app/') ? html(productPage()) : null),
+  (path) => (path === '/mancata-ricezione-notifiche-push/' ? html(faqNotifichePage()) : null),
   (path, q, ctx) =>
     path === '/prenota' || path === '/prenota/' ? html(bookingPage(ctx.today, q)) : null,
   (path, q, ctx) => (path === '/web/auth-sso' ? portal(q, ctx) : null),

@@ -197,6 +197,19 @@ export function productPage(): string {
   );
 }
 
+/** The product family's answers on missing push notifications. */
+export function faqNotifichePage(): string {
+  return textPage(
+    'Non ricevo le notifiche push',
+    [
+      "Controlla che le notifiche dell'app siano consentite nelle impostazioni del telefono.",
+      "Disattiva il risparmio energetico per l'app: su molti telefoni Android blocca le notifiche quando l'app è chiusa.",
+      'Apri la pagina "Gestione Notifiche" dell\'app e verifica che le categorie che ti interessano siano attive.',
+    ],
+    'Le app dei Comuni',
+  );
+}
+
 export function indexPage(origin: string, f: Fixtures): string {
   const link = (path: string, label: string): { href: string; label: string } => ({
     href: `${origin}${path}`,

@@ -60,6 +60,8 @@ export class AppConfigService {
   ANDROID_ID: string = environment.android_id;
   IOS_ID: string = environment.ios_id;
   PAGINA_WEB_APP: string = environment.pagina_web_app;
+  /** The product family's answers on missing push notifications. */
+  URL_FAQ_NOTIFICHE = `${environment.hosts.productSite}/mancata-ricezione-notifiche-push/`;
 
   // Filled from the municipality configuration
   SLUG_FRONTEND: string | undefined = '';
