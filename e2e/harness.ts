@@ -90,6 +90,22 @@ export async function call<R, A = undefined>(
   return settle<Awaited<R>>(page, name);
 }
 
+/** Sets a field of one of the app's services (a push token that registration would give). */
+export async function setField(
+  page: Page,
+  service: keyof AppServices,
+  field: string,
+  value: unknown,
+): Promise<void> {
+  await inApp(
+    page,
+    (app, set) => {
+      (app[set.service] as unknown as Record<string, unknown>)[set.field] = set.value;
+    },
+    { service, field, value },
+  );
+}
+
 /** The alert on screen. */
 export function alertBox(page: Page): Locator {
   return page.locator('ion-alert.alert-varnelo');

@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { ToastController } from 'ionic-providers/toast-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import {
   AssegnamentoNotifica,
