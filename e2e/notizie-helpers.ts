@@ -112,7 +112,7 @@ export async function pullToRefresh(screen: Locator): Promise<void> {
   const box = (await screen.locator('ion-content').boundingBox())!;
   const page = screen.page();
   const x = box.x + box.width / 2;
-  const y = box.y + 30;
+  const y = box.y + box.height * 0.25;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) {

@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { list, sync } from 'ionicons/icons';
+
+import { Sezione } from '../../models';
+import { DataService } from '../../services/data.service';
+
+/** A feed section: its web site's latest items and the backend's archive, in two tabs. */
+@Component({
+  selector: 'app-feed-rss',
+  templateUrl: 'rss.page.html',
+  styleUrl: '../notizie/notizie.page.scss',
+  standalone: false,
+})
+export class FeedRssPage {
+  readonly sezione: Partial<Sezione> = inject(DataService).SEZIONE;
+
+  constructor() {
+    addIcons({ list, sync });
+  }
+}
