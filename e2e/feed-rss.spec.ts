@@ -5,7 +5,15 @@ import { expectAccessible } from './a11y';
 import { expect, openMenu, settled, test } from './fixtures';
 import { withServices } from './home-helpers';
 import { feedDetail, feedSection, feedTab, rssDoc, rssItem } from './feed-rss-helpers';
-import { area, openNewsArea, rows, scrollToEnd, serveNewsSection, stored } from './notizie-helpers';
+import {
+  area,
+  openNewsArea,
+  pullToRefresh,
+  rows,
+  scrollToEnd,
+  serveNewsSection,
+  stored,
+} from './notizie-helpers';
 
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
 
@@ -240,7 +248,7 @@ test.describe('feed section', () => {
     await page.locator('ion-menu ion-item').filter({ hasText: 'Biblioteca' }).click();
   };
 
-  test('latest items 20 a tick of 200 ms in feed order; then the archive tab with the month by name', async ({
+  test('latest items 20 a tick of 200 ms in feed order; the section title', async ({
     page,
     demo,
     boot,
@@ -279,13 +287,25 @@ test.describe('feed section', () => {
     await expect(rows(latest).last().locator('.titolo')).toHaveText('Novità 45');
     await expect(rows(latest).first().locator('.data')).toHaveText('13 maggio 2026');
     await expect(screen.locator('app-page-header ion-title')).toHaveText('Biblioteca');
+  });
 
+  test('the archive tab: the month by name, after a pull the dates in digits', async ({
+    page,
+    boot,
+  }) => {
+    await boot();
+    await openSection(page);
+    const screen = feedSection(page);
+    await expect(rows(screen.locator('app-ultime-rss'))).toHaveCount(12);
     await screen.locator('ion-tab-button').filter({ hasText: 'Archivio' }).click();
     const archive = screen.locator('app-archivio-rss');
     await expect(rows(archive)).toHaveCount(16);
     await expect(rows(archive).first().locator('.data')).toHaveText('14 maggio 2026');
-    await expectAccessible(page);
     await page.screenshot({ path: '/tmp/h13/archivio.png' });
+    await expectAccessible(page);
+    await pullToRefresh(archive);
+    await expect(rows(archive).first().locator('.data')).toHaveText('14/05/2026');
+    await expect(rows(archive)).toHaveCount(16);
   });
 
   for (const [behaviour, body] of [

@@ -2,10 +2,11 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { PopoverController } from 'ionic-providers/popover-controller';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, newspaper, sync } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 
 import { Sezione } from '../../models';
 import { DataService } from '../../services/data.service';
+import { namedIcon } from '../../services/named-icons';
 import { isPresent } from '../../services/truth';
 import { PopoverMenuNewsPage } from '../_popovers/popover-menu-news/popover-menu-news.page';
 import { badgeText } from './news-lists';
@@ -27,7 +28,10 @@ export class NotiziePage {
   readonly badge = badgeText;
 
   constructor() {
-    addIcons({ ellipsisVertical, newspaper, sync });
+    addIcons({ ellipsisVertical });
+    // Also section icons of the configuration: registered once, by name.
+    namedIcon('newspaper');
+    namedIcon('sync');
   }
 
   get mostraNews(): boolean {

@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { list, sync } from 'ionicons/icons';
 
 import { Sezione } from '../../models';
 import { DataService } from '../../services/data.service';
+import { namedIcon } from '../../services/named-icons';
 
 /** A feed section: its web site's latest items and the backend's archive, in two tabs. */
 @Component({
@@ -16,6 +15,8 @@ export class FeedRssPage {
   readonly sezione: Partial<Sezione> = inject(DataService).SEZIONE;
 
   constructor() {
-    addIcons({ list, sync });
+    // Also section icons of the configuration: registered once, by name.
+    namedIcon('list');
+    namedIcon('sync');
   }
 }
