@@ -32,13 +32,14 @@ async function openFeedTab(page: Page): Promise<void> {
   await expect(feedTab(page).locator('.attesa')).toHaveCount(0);
 }
 
+// Lists of many rows and accessibility passes: more time than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 test.describe('news area feed tab', () => {
   test('merges the direct feeds and the archive once each, newest first, 20 at a time', async ({
     page,
     boot,
   }) => {
-    // Many rows and an accessibility pass: slow on a busy machine.
-    test.slow();
     await boot();
     await openFeedTab(page);
     const tab = feedTab(page);
@@ -122,8 +123,6 @@ test.describe('news area feed tab', () => {
     boot,
     handoffs,
   }) => {
-    // Many rows and an accessibility pass: slow on a busy machine.
-    test.slow();
     await boot();
     await openFeedTab(page);
     const tab = feedTab(page);
@@ -253,8 +252,6 @@ test.describe('feed section', () => {
     demo,
     boot,
   }) => {
-    // Many rows and an accessibility pass: slow on a busy machine.
-    test.slow();
     const items = Array.from({ length: 45 }, (_, i) =>
       rssItem(
         `Novità ${i + 1}`,

@@ -45,6 +45,9 @@ async function apriSemplice(page: Page, demo: Demo, boot: Boot, n: number, optio
   return newsTab(page);
 }
 
+// Lists of many rows and accessibility passes: more time than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 test.describe('news area', () => {
   test('shows the section name, the two tabs and their unread badges; the plain look lists the news', async ({
     page,
