@@ -217,9 +217,10 @@ test.describe('a tapped notification', () => {
       'Protezione Civile',
     ],
     [
+      // The news tab forwards the id to the item's detail at once.
       'a news item',
       { classe: 'Notizia', id_elemento: 7, id_categoria: '2' },
-      /\/notizie\/news;redirect_id=7$/,
+      /\/news\/dettaglio\/7$/,
       'Notizie',
     ],
     [

@@ -11,7 +11,8 @@ import { serveApp } from './serve-app';
 
 const APP_PORT = 8121;
 const RUNS = 7;
-const OUT = 'bench-results/home-app';
+/** The e2e build the home benchmark makes; the news benchmark runs it too. */
+export const HOME_APP_OUT = 'bench-results/home-app';
 const NEWS_ITEMS = 500;
 const TARGET_MS = 100;
 
@@ -23,7 +24,7 @@ interface Stamps {
 }
 
 /** The demo's news copied up to `count` items with ids and dates of their own, newest first. */
-async function manyNews(origin: string, count: number): Promise<unknown[]> {
+export async function manyNews(origin: string, count: number): Promise<unknown[]> {
   const base = (await (
     await fetch(
       `${origin}/backend/api/v1/notizia/search?order=data_inserimento&access-token=0-DEMOTOKN`,
@@ -38,6 +39,28 @@ async function manyNews(origin: string, count: number): Promise<unknown[]> {
     return { ...item, id: 100_000 + i, data_inserimento: day };
   });
 }
+
+/** The demo backend answers every news read with `count` items. */
+export async function serveManyNews(origin: string, count: number): Promise<void> {
+  await fetch(`${origin}/__demo/switch`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/backend/api/v1/notizia/search',
+      body: JSON.stringify(await manyNews(origin, count)),
+    }),
+  });
+}
+
+/** The phone the screen timings run on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'it-IT',
+  timezoneId: 'Europe/Rome',
+};
 
 /** Installed before the app starts: stamps the two messages and the first frame that shows their result. */
 function stampHome(expectedTiles: number): void {
@@ -99,14 +122,15 @@ export async function benchHome(executablePath: string, demoPort: number): Promi
   const env = { ...process.env, LUMO_DEMO_PORT: String(demoPort) };
   const built =
     (await run(NPX, ['tsx', 'scripts/write-settings.ts'], { env })) === 0 &&
-    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], { env })) ===
-      0;
+    (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', HOME_APP_OUT], {
+      env,
+    })) === 0;
   if (!built) {
     return [['home screen', 'not measured: the e2e build failed', '-']];
   }
   const demo = await startDemoBackend({ port: demoPort });
   const origin = `http://127.0.0.1:${demoPort}`;
-  const stopApp = await serveApp(`${OUT}/browser`, APP_PORT);
+  const stopApp = await serveApp(`${HOME_APP_OUT}/browser`, APP_PORT);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -114,28 +138,14 @@ export async function benchHome(executablePath: string, demoPort: number): Promi
   const tiles: number[] = [];
   const badges: number[] = [];
   try {
-    await fetch(`${origin}/__demo/switch`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/backend/api/v1/notizia/search',
-        body: JSON.stringify(await manyNews(origin, NEWS_ITEMS)),
-      }),
-    });
+    await serveManyNews(origin, NEWS_ITEMS);
     const answer = (await (
       await fetch(`${origin}/backend/api/v1/comune?access-token=0-DEMOTOKN`)
     ).json()) as { sezione_json_2: string }[];
     const expectedTiles = (JSON.parse(answer[0].sezione_json_2) as { sezioni: unknown[] }).sezioni
       .length;
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'it-IT',
-        timezoneId: 'Europe/Rome',
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

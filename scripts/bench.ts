@@ -12,7 +12,8 @@ import { chromium } from '@playwright/test';
 import { startDemoBackend } from '../demo-backend/src/server';
 import { measureContentStore } from './bench-store';
 import { benchRichText } from './bench-rich-text';
-import { benchHome } from './bench-home';
+import { benchHome, HOME_APP_OUT } from './bench-home';
+import { benchNews } from './bench-news';
 import { findChromium } from './chromium';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
@@ -171,6 +172,11 @@ async function main(): Promise<void> {
     rows.push(...(await benchHome(findChromium(), DEMO_PORT)));
   } catch (err) {
     rows.push(['home screen', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
+  }
+  try {
+    rows.push(...(await benchNews(findChromium(), DEMO_PORT, `${HOME_APP_OUT}/browser`)));
+  } catch (err) {
+    rows.push(['news tab', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
   console.log(
     `\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`,

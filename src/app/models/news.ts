@@ -1,4 +1,4 @@
-import { CategoriaNews } from './section';
+import { CategoriaNews, FonteFeed } from './section';
 import { Flag } from './flag';
 
 /** An attachment of a news item or an event. */
@@ -43,4 +43,23 @@ export interface ElementoFeed {
   url: string;
   /** "yyyy-MM-dd HH:mm", seconds optional. */
   data: string;
+}
+
+/** A feed item as the feed screens show it and hand it to the feed item detail. */
+export interface NotiziaFeed {
+  /** HTML. */
+  title: string;
+  /** The date as shown. */
+  data_pubblicazione: string;
+  /** HTML. */
+  content: string;
+  /** The item's page; also the key of its read mark. */
+  link: string;
+  letta: boolean;
+  /** Archived items: `idelemento`. */
+  id?: number;
+  /** The news area's feed tab: the sort key, "yyyy-MM-dd HH:mm" or the raw date text. */
+  data?: string;
+  /** The news area's feed tab: the source the item came from. */
+  categoria?: FonteFeed;
 }

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../_placeholder/placeholder.page';
+import { NewsPage } from './news.page';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPage },
-  { path: 'info-news', component: PlaceholderPage },
+  { path: '', component: NewsPage },
+  { path: 'info-news', component: NewsPage },
 ];
 
 @NgModule({

@@ -1,12 +1,15 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage, PlaceholderTabsPage } from '../_placeholder/placeholder.page';
+import { DataService } from '../../services/data.service';
+import { isPresent } from '../../services/truth';
+import { PopoverMenuNewsPage } from '../_popovers/popover-menu-news/popover-menu-news.page';
+import { NotiziePage } from './notizie.page';
 
 const routes: Routes = [
   {
     path: '',
-    component: PlaceholderTabsPage,
+    component: NotiziePage,
     children: [
       {
         path: 'news',
@@ -16,10 +19,15 @@ const routes: Routes = [
         path: 'feed-rss',
         loadChildren: () => import('./feed-rss/feed-rss.module').then((m) => m.FeedRssPageModule),
       },
-      { path: '', redirectTo: 'news', pathMatch: 'full' },
+      {
+        path: '',
+        pathMatch: 'full',
+        // A section that hides its news opens on its feeds.
+        redirectTo: () => (isPresent(inject(DataService).SEZIONE?.hide_news) ? 'feed-rss' : 'news'),
+      },
     ],
   },
-  { path: 'popover-menu-news', component: PlaceholderPage },
+  { path: 'popover-menu-news', component: PopoverMenuNewsPage },
 ];
 
 @NgModule({

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderTabsPage } from '../_placeholder/placeholder.page';
+import { FeedRssPage } from './rss.page';
 
 const routes: Routes = [
   {
     path: '',
-    component: PlaceholderTabsPage,
+    component: FeedRssPage,
     children: [
       {
         path: 'ultime',

@@ -1,9 +1,52 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { PlaceholderModule } from '../../_placeholder/placeholder.module';
+import { RigaScorrevoleComponent } from '../riga-scorrevole.component';
+import { CercaNotizieComponent } from '../cerca-notizie.component';
+import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { NewsPageRoutingModule } from './news-routing.module';
+import { NewsPage } from './news.page';
 
 @NgModule({
-  imports: [PlaceholderModule, NewsPageRoutingModule],
+  declarations: [NewsPage],
+  imports: [
+    CommonModule,
+    CercaNotizieComponent,
+    TextPipesModule,
+    RigaScorrevoleComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonChip,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    NewsPageRoutingModule,
+  ],
 })
 export class NewsPageModule {}

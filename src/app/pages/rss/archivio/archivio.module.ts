@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 
-import { PlaceholderModule } from '../../_placeholder/placeholder.module';
+import { FeedTabModule } from '../feed-tab.module';
 import { ArchivioPageRoutingModule } from './archivio-routing.module';
+import { ArchivioPage } from './archivio.page';
 
 @NgModule({
-  imports: [PlaceholderModule, ArchivioPageRoutingModule],
+  declarations: [ArchivioPage],
+  imports: [FeedTabModule, ArchivioPageRoutingModule],
 })
 export class ArchivioPageModule {}

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 
-import { PlaceholderModule } from '../../_placeholder/placeholder.module';
+import { FeedTabModule } from '../feed-tab.module';
 import { UltimePageRoutingModule } from './ultime-routing.module';
+import { UltimePage } from './ultime.page';
 
 @NgModule({
-  imports: [PlaceholderModule, UltimePageRoutingModule],
+  declarations: [UltimePage],
+  imports: [FeedTabModule, UltimePageRoutingModule],
 })
 export class UltimePageModule {}

@@ -1,0 +1,74 @@
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { PopoverController } from 'ionic-providers/popover-controller';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+
+import { Sezione } from '../../models';
+import { DataService } from '../../services/data.service';
+import { namedIcon } from '../../services/named-icons';
+import { isPresent } from '../../services/truth';
+import { PopoverMenuNewsPage } from '../_popovers/popover-menu-news/popover-menu-news.page';
+import { badgeText } from './news-lists';
+
+/** The news area: the section's back-office news and its web sites' feeds, in two tabs. */
+@Component({
+  selector: 'app-notizie',
+  templateUrl: 'notizie.page.html',
+  styleUrl: 'notizie.page.scss',
+  standalone: false,
+})
+export class NotiziePage {
+  private readonly ds = inject(DataService);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly navCtrl = inject(NavController);
+
+  /** The live section record: the counts written on it move the badges. */
+  readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
+  readonly badge = badgeText;
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+    // Also section icons of the configuration: registered once, by name.
+    namedIcon('newspaper');
+    namedIcon('sync');
+  }
+
+  get mostraNews(): boolean {
+    return !isPresent(this.sezione.hide_news);
+  }
+
+  get mostraRss(): boolean {
+    return !isPresent(this.sezione.hide_rss);
+  }
+
+  ionViewDidEnter(): void {
+    this.ds.updateNewsLette();
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: PopoverMenuNewsPage,
+      event,
+      mode: 'md',
+      cssClass: 'popover-menu-news',
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<number>();
+    this.eseguiScelta(data);
+  }
+
+  private eseguiScelta(codice: number | undefined): void {
+    switch (codice) {
+      case PopoverMenuNewsPage.READ_ALL:
+        this.ds.readAll?.();
+        break;
+      case PopoverMenuNewsPage.UNREAD_ALL:
+        this.ds.unreadAll?.();
+        break;
+      case PopoverMenuNewsPage.SETTINGS:
+        this.navCtrl.navigateForward('/gestione-notifiche').catch(() => false);
+        break;
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { Directive, inject, OnDestroy } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+
+import { NotiziaFeed, Sezione } from '../../models';
+import { AppConfigService } from '../../services/app-config.service';
+import { DataService } from '../../services/data.service';
+import { StorageDevice } from '../../services/device';
+import { namedIcon } from '../../services/named-icons';
+import { UtilsService } from '../../services/utils.service';
+import { iconaRiga, leggiSegni, RiempimentoATempo, segnaLette } from '../notizie/news-lists';
+import { segnaFeedLetti } from './feed-items';
+
+/** Milliseconds between two chunks of a feed list as it shows. */
+const CHUNK_TIMER = 200;
+
+export interface EventoCaricatore {
+  target: { complete(): unknown; disabled: boolean };
+}
+
+/**
+ * What the two tabs of a feed section share: the list shown 20 items a tick, its read marks by
+ * exact link, the marks, the end-of-list loader and the opening of an item.
+ */
+@Directive()
+export abstract class FeedTab implements OnDestroy {
+  protected readonly ds = inject(DataService);
+  protected readonly config = inject(AppConfigService);
+  protected readonly utils = inject(UtilsService);
+  private readonly storage = inject(StorageDevice);
+  private readonly navCtrl = inject(NavController);
+
+  readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
+  news: NotiziaFeed[] = [];
+  rss_letti: unknown[] = [];
+  loaderSpento = false;
+  protected readonly display = new RiempimentoATempo<NotiziaFeed>(CHUNK_TIMER, false);
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ionViewWillEnter(): void {
+    void this.updateRssLetti();
+  }
+
+  ngOnDestroy(): void {
+    this.display.stop();
+  }
+
+  /** Shows `list` 20 items a tick. */
+  protected mostra(list: NotiziaFeed[]): void {
+    this.display.start(list, (shown) => (this.news = shown));
+  }
+
+  async updateRssLetti(): Promise<void> {
+    const letti = await leggiSegni(this.storage, this.config.KEY_RSS_LETTI);
+    if (letti !== null) {
+      this.rss_letti = letti;
+      segnaFeedLetti(this.news, letti, false);
+    }
+    this.traccia('rss letti: ' + JSON.stringify(this.rss_letti));
+  }
+
+  /** A trace line of the read list: the latest tab always writes it, the archive in debug only. */
+  protected abstract traccia(riga: string): void;
+
+  protected segnaDaLista<T extends NotiziaFeed>(items: T[]): T[] {
+    segnaFeedLetti(items, this.rss_letti, false);
+    return items;
+  }
+
+  loadData(event: EventoCaricatore): void {
+    if (!this.display.running) {
+      event.target.complete();
+      this.loaderSpento = true;
+    }
+  }
+
+  openNews(item: NotiziaFeed): void {
+    this.ds.BUFFER = item;
+    item.letta = true;
+    this.navCtrl
+      .navigateForward(['/feed-rss', String(this.sezione.id), 'dettaglio'])
+      .catch(() => false);
+  }
+
+  read(item: NotiziaFeed): void {
+    segnaLette(this.utils, [item], true, false);
+  }
+
+  unread(item: NotiziaFeed): void {
+    segnaLette(this.utils, [item], false, false);
+  }
+
+  readAll(): void {
+    segnaLette(this.utils, this.news, true, false);
+  }
+
+  unreadAll(): void {
+    segnaLette(this.utils, this.news, false, false);
+  }
+
+  icona(item: NotiziaFeed): string | undefined {
+    return namedIcon(iconaRiga(this.sezione.icon, item.letta));
+  }
+}
