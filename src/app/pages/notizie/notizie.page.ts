@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { PopoverController } from 'ionic-providers/popover-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 

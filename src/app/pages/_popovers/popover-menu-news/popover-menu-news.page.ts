@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { PopoverController } from 'ionic-providers/popover-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { mailOpenOutline, mailOutline, settingsOutline } from 'ionicons/icons';
 
