@@ -117,7 +117,8 @@ export const test = base.extend<Fixtures, { workerDemo: Demo }>({
   },
 
   allowConsoleErrors: async ({ page }, use) => {
-    const allowed: RegExp[] = [];
+    // The policy refusing a handler in parsed backend markup is the defence working, not a fault.
+    const allowed: RegExp[] = [BLOCKED_INLINE_HANDLER];
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
     page.on('console', (msg) => {
