@@ -213,7 +213,6 @@ test.describe('events screen: list view', () => {
       'color',
       'rgb(160, 160, 160)',
     );
-    await page.screenshot({ path: '/tmp/h14/eventi-elenco.png' });
     await expectAccessible(page);
 
     await screen.locator('.vai-inizio').click();
@@ -413,7 +412,6 @@ test.describe('events search and date filter', () => {
     await expect(screen.locator('.indica-periodo')).toHaveText('Indica il periodo:');
     await expect(screen.locator('.data-inizio .bottone-data')).toHaveText('Seleziona');
     await expect(screen.locator('.data-inizio .bottone-data')).toHaveClass(/vuota/);
-    await page.screenshot({ path: '/tmp/h14/eventi-ricerca.png' });
     await expectAccessible(page);
 
     await screen.locator('.data-fine .bottone-data').click();

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { MESI } from '../demo-backend/src/fixtures/dates';
 import { expectAccessible } from './a11y';
 import { expect, openMenu, settled, test } from './fixtures';
-import { withServices } from './home-helpers';
+import { inApp } from './harness';
 import { feedDetail, feedSection, feedTab, rssDoc, rssItem } from './feed-rss-helpers';
 import {
   area,
@@ -111,7 +111,6 @@ test.describe('news area feed tab', () => {
       'Non è stato possibile caricare le notizie',
     );
     await expect(tab.locator('.card-vuota')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h13/feed-error.png' });
     await demo.switch('/rss/pro-loco.xml', {});
     await tab.getByRole('button', { name: 'Riprova' }).click();
     await expect(rows(tab)).toHaveCount(10);
@@ -226,9 +225,12 @@ test.describe('news area feed tab', () => {
 
   test('a tapped notification about an archived item opens its detail', async ({ page, boot }) => {
     await boot();
-    await withServices(
+    await inApp(
       page,
-      `const ds = svc('DataService'); ds.notifica = JSON.stringify(arg); ds.publishNotificaTapped();`,
+      (app, notifica) => {
+        app.DataService.notifica = JSON.stringify(notifica);
+        app.DataService.publishNotificaTapped();
+      },
       { classe: 'FeedRssElemento', id_elemento: 3, id_categoria: 'comune-notizie' },
     );
     await expect(page).toHaveURL(/\/feed-rss\/[^/]+\/dettaglio$/);
@@ -298,7 +300,6 @@ test.describe('feed section', () => {
     const archive = screen.locator('app-archivio-rss');
     await expect(rows(archive)).toHaveCount(16);
     await expect(rows(archive).first().locator('.data')).toHaveText('14 maggio 2026');
-    await page.screenshot({ path: '/tmp/h13/archivio.png' });
     await expectAccessible(page);
     await pullToRefresh(archive);
     await expect(rows(archive).first().locator('.data')).toHaveText('14/05/2026');

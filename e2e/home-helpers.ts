@@ -101,16 +101,6 @@ export async function callArgs(page: Page, name: string): Promise<unknown[][]> {
   return (await calls(page, name)).map((c) => c.args);
 }
 
-/**
- * Runs `body` in the page with `svc(name)` giving the app's service instances, as a script of
- * the test's own. Prefer the typed `inApp` of `./harness` in new tests.
- */
-export async function withServices<A>(page: Page, body: string, arg?: A): Promise<unknown> {
-  return page.evaluate(
-    `((svc, arg) => { ${body}\n})(window.__lumoApp.service, ${JSON.stringify(arg) ?? 'undefined'})`,
-  );
-}
-
 /** Publishes a bus message from outside, as a loader would. */
 export async function publish(page: Page, key: string): Promise<void> {
   await inApp(page, (app, key) => app.EventsService.publish({ [key]: true } as never), key);

@@ -12,7 +12,8 @@ import {
   viewerPhotos,
 } from './dettagli-helpers';
 import { expect, settled, test } from './fixtures';
-import { expectAlert, withServices } from './home-helpers';
+import { inApp } from './harness';
+import { expectAlert } from './home-helpers';
 import { serveSection } from './sections';
 
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
@@ -71,8 +72,19 @@ async function placesLoaded(page: Page, demo: import('./fixtures').Demo): Promis
   await expect.poll(() => reads('esercente-categoria')).toBe(3);
   await expect.poll(() => reads('monumento-categoria')).toBe(2);
   await expect
-    .poll(() => withServices(page, `return svc('DataService').CATEGORIE_TURISMO.length;`))
+    .poll(() => inApp(page, (app) => app.DataService.CATEGORIE_TURISMO.length))
     .toBeGreaterThan(0);
+}
+
+/** Makes a section current, as its opener would. */
+async function setSezione(page: Page, sezione: Record<string, unknown>): Promise<void> {
+  await inApp(
+    page,
+    (app, s) => {
+      app.DataService.SEZIONE = s;
+    },
+    sezione,
+  );
 }
 
 /** Navigates inside the running app, as a link of another screen would. */
@@ -125,7 +137,6 @@ test.describe('place detail', () => {
     await expect(s.locator('.miniatura')).toHaveCount(4);
     await expect(segmentButtons(s)).toHaveCount(4);
     await expect(highlighted(s)).toHaveAttribute('data-blocco', 'descrizione');
-    await page.screenshot({ path: '/tmp/h14/luogo.png' });
     await expectAccessible(page);
 
     const [immagine, titolo, descrizione, contatti, mappa] = await heights(s, [
@@ -138,7 +149,6 @@ test.describe('place detail', () => {
     const base = titolo + immagine + descrizione + 60;
     await jump(s, 'contatti', base);
     await expect(highlighted(s)).toHaveAttribute('data-blocco', 'contatti');
-    await page.screenshot({ path: '/tmp/h14/luogo-contatti.png' });
     await jump(s, 'posizione', base + contatti + 60);
     await expect(highlighted(s)).toHaveAttribute('data-blocco', 'posizione');
     await jump(s, 'foto', base + contatti + 60 + mappa + 60);
@@ -183,10 +193,7 @@ test.describe('place detail', () => {
     // The screen is destroyed once the way back has ended.
     await expect(screen(page)).toHaveCount(0);
     expect(
-      await withServices(
-        page,
-        `const ds = svc('DataService'); return [ds.BUFFER, ds.BUFFER_ATTACHMENTS];`,
-      ),
+      await inApp(page, (app) => [app.DataService.BUFFER, app.DataService.BUFFER_ATTACHMENTS]),
     ).toEqual([{}, []]);
   });
 
@@ -198,7 +205,7 @@ test.describe('place detail', () => {
     await servePlaces(demo);
     await boot();
     await placesLoaded(page, demo);
-    await withServices(page, `svc('DataService').SEZIONE = arg;`, {
+    await setSezione(page, {
       nome: 'Turismo',
       page: 'turismo/list-all',
     });
@@ -226,10 +233,12 @@ test.describe('place detail', () => {
       { id: 1, titolo: 'Alimentari' },
       { id: 2, titolo: '<i>Forni</i>' },
     ];
-    await withServices(
+    await inApp(
       page,
-      `const ds = svc('DataService'); ds.TERRITORI.forEach((t) => (t.categorie_list = arg));
-       ds.SEZIONE = { nome: 'Attività del territorio', page: 'territorio' };`,
+      (app, lista) => {
+        app.DataService.TERRITORI.forEach((t) => (t.categorie_list = lista as never));
+        app.DataService.SEZIONE = { nome: 'Attività del territorio', page: 'territorio' };
+      },
       categorie,
     );
     await navigate(page, '/elemento-generico/dettaglio/9');
@@ -240,7 +249,7 @@ test.describe('place detail', () => {
     await expect(s.locator('.barra-segmenti')).toHaveCount(0);
     await expectAccessible(page);
 
-    await withServices(page, `svc('DataService').SEZIONE = arg;`, {
+    await setSezione(page, {
       nome: 'Tutte le attività',
       page: 'territorio/list-all',
       hide_title: true,

@@ -115,7 +115,6 @@ test.describe('event detail', () => {
     ]);
     await expect(segmentButtons(s)).toHaveCount(3);
     await expect(highlighted(s)).toHaveAttribute('data-blocco', 'descrizione');
-    await page.screenshot({ path: '/tmp/h14/evento.png' });
     await expectAccessible(page);
 
     const [immagine, titolo, descrizione, mappa] = await heights(s, [

@@ -12,7 +12,7 @@ import {
   viewerPhotos,
 } from './dettagli-helpers';
 import { expect, settled, test } from './fixtures';
-import { withServices } from './home-helpers';
+import { inApp } from './harness';
 
 const PORT = process.env['LUMO_DEMO_PORT'] ?? 3610;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -86,8 +86,7 @@ test.describe('news detail', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.news_lette')))
       .toBe('["77"]');
-    expect(await withServices(page, `return svc('DataService').BUFFER.id;`)).toBe(77);
-    await page.screenshot({ path: '/tmp/h14/notizia.png' });
+    expect(await inApp(page, (app) => (app.DataService.BUFFER as { id?: unknown }).id)).toBe(77);
     await expectAccessible(page);
 
     const header = (await s.locator('ion-header').boundingBox())!.height;
@@ -130,7 +129,7 @@ test.describe('news detail', () => {
     await s.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/ricerca-app$/);
     await expect(screen(page)).toHaveCount(0);
-    expect(await withServices(page, `return svc('DataService').BUFFER;`)).toEqual({});
+    expect(await inApp(page, (app) => app.DataService.BUFFER)).toEqual({});
   });
 
   test('an item with only its text: no bar, no picture, and odd fields shown without crashing', async ({

@@ -4,7 +4,7 @@ import { expectAccessible } from './a11y';
 import { BootOptions, Demo, expect, openMenu, settled, test } from './fixtures';
 
 type Boot = (options?: BootOptions) => Promise<void>;
-import { withServices } from './home-helpers';
+import { inApp } from './harness';
 import {
   area,
   pullToRefresh,
@@ -75,7 +75,6 @@ test.describe('news area', () => {
     await expect(rows(tab).locator('.pallino')).toHaveCount(2);
     await expect(rows(tab).nth(1).locator('.pallino')).toHaveCount(0);
     await expect(tab.getByRole('button', { name: 'Carica altre notizie' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h13/plain.png' });
     await expectAccessible(page);
   });
 
@@ -95,9 +94,9 @@ test.describe('news area', () => {
       // The count has been written once the home tile shows it.
       await expect
         .poll(() =>
-          withServices(
+          inApp(
             page,
-            `return svc('AppConfigService').SEZIONI.find((s) => s.page === 'notizie').newsDaLeggere`,
+            (app) => app.AppConfigService.SEZIONI.find((s) => s.page === 'notizie')?.newsDaLeggere,
           ),
         )
         .toBe(n);
@@ -172,9 +171,12 @@ test.describe('news area', () => {
     boot,
   }) => {
     await boot();
-    await withServices(
+    await inApp(
       page,
-      `const ds = svc('DataService'); ds.notifica = JSON.stringify(arg); ds.publishNotificaTapped();`,
+      (app, notifica) => {
+        app.DataService.notifica = JSON.stringify(notifica);
+        app.DataService.publishNotificaTapped();
+      },
       { classe: 'Notizia', id_elemento: 123, id_categoria: 1 },
     );
     await expect(page).toHaveURL(/\/news\/dettaglio\/123$/);
@@ -260,7 +262,6 @@ test.describe('news tab', () => {
       'Nessuna notizia corrispondente al testo di ricerca.',
     );
     await expect(rows(tab)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h13/search-miss.png' });
 
     // Scrolling while searching adds nothing.
     await search.fill('notizia');
@@ -317,7 +318,6 @@ test.describe('news tab', () => {
     await expect(rows(tab).locator('.badge-categoria')).toHaveText(
       Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? 'SPORT' : 'SCUOLA')),
     );
-    await page.screenshot({ path: '/tmp/h13/filter.png' });
     // With a filter, reaching the end adds nothing; the button still does.
     await scrollToEnd(tab);
     await expect.poll(() => infiniteDisabled(page)).toBe(false);
@@ -397,9 +397,11 @@ test.describe('news tab', () => {
     await expect(rows(tab).nth(1).locator('.pallino')).toHaveCount(1);
 
     // Two marks started at once both survive.
-    await withServices(
-      page,
-      `const u = svc('UtilsService'); return Promise.all([u.readNews({ id: 5000 }), u.readNews({ id: 5004 })]);`,
+    await inApp(page, (app) =>
+      Promise.all([
+        app.UtilsService.readNews({ id: 5000 } as never),
+        app.UtilsService.readNews({ id: 5004 } as never),
+      ]),
     );
     expect(await stored(page, 'news_lette')).toBe('["5003","5000","5004"]');
 
@@ -438,7 +440,6 @@ test.describe('news tab', () => {
     await expect(cards.nth(1).locator('.busta')).toHaveAttribute('name', 'mail-open-outline');
     await expect(cards.nth(0).locator('.data')).toHaveText('13 MAGGIO 2026 - 00:00');
     await expect(cards.locator('.pallino')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h13/cards-long.png' });
 
     await cards.nth(2).locator('.titolo').click();
     await expect(page).toHaveURL(/\/news\/dettaglio\/5002$/);

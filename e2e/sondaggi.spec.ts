@@ -79,7 +79,6 @@ test.describe('polls', () => {
     // Without a choice the comment alone does not send.
     await poll(page).locator('ion-textarea textarea').fill('Un commento');
     await expect(poll(page).locator('ion-button.invia')).toHaveAttribute('aria-disabled', 'true');
-    await page.screenshot({ path: '/tmp/h14/sondaggio.png' });
     await expectAccessible(page);
   });
 
