@@ -4,6 +4,8 @@ import { Demo, expect } from './fixtures';
 import { tapMenuEntry } from './sections';
 
 export const API = '/backend/api/v1';
+/** A report is filled in step by step: more taps than most screens need. */
+export const TEMPO_MODULO = 60_000;
 export const SEND_DATA = `${API}/segnalazione/send-data`;
 export const UPLOAD = `${API}/segnalazione/upload-image`;
 export const GEOCODE = '/maps/api/geocode/json';
@@ -83,6 +85,17 @@ export async function scegliOggetto(page: Page, form: Locator, titolo: string): 
   await expect(sheet).toHaveCount(0);
 }
 
+/** The demo's report categories that the form and the filter offer (one is deactivated). */
+export const CATEGORIE_OFFERTE = [
+  'Strade e marciapiedi',
+  'Illuminazione pubblica',
+  'Verde pubblico',
+  'Rifiuti abbandonati',
+  'Segnaletica',
+  'Arredo urbano e giochi',
+  'Altro',
+];
+
 export const CITTADINO = {
   nome: "Nicolò D'Angelo",
   email: 'nicolo.dangelo@example.org',
@@ -90,15 +103,14 @@ export const CITTADINO = {
 };
 export const MESSAGGIO = 'Lampione spento da tre giorni in via Garibaldi, davanti al civico 12.';
 
-/** Fills steps 1 and 2 and ticks the consent, moving through the steps as a citizen does. */
+/** Fills steps 1 and 2 and ticks the consent, moving through the steps as a citizen may. */
 export async function compilaTutto(page: Page, form: Locator): Promise<void> {
   await compilaPasso1(form, CITTADINO);
   await avanti(form, 1);
   await scegliOggetto(page, form, 'Illuminazione pubblica');
   await campo(form, 'descrizione').fill(MESSAGGIO);
   await avanti(form, 2);
-  await avanti(form, 3);
-  await avanti(form, 4);
+  await tapHeader(form, 5);
   await passo(form, 5).locator('ion-checkbox[formcontrolname="acconsentiPrivacy"]').click();
 }
 

@@ -6,6 +6,7 @@ import {
   apriForm,
   avanti,
   campo,
+  CATEGORIE_OFFERTE,
   CITTADINO,
   compilaPasso1,
   compilaTutto,
@@ -22,6 +23,7 @@ import {
   stored,
   tapHeader,
   telefono,
+  TEMPO_MODULO,
 } from './segnalazioni-helpers';
 
 const API = '/backend/api/v1';
@@ -49,6 +51,8 @@ const RAW =
 function errore(passoN: number) {
   return (form: import('@playwright/test').Locator) => passo(form, passoN).locator('.errore');
 }
+
+test.describe.configure({ timeout: TEMPO_MODULO });
 
 test.describe('the report form', () => {
   test('shows its five steps, the section title and the list button', async ({ page, boot }) => {
@@ -177,15 +181,7 @@ test.describe('the report form', () => {
     await demo.switch(CATEGORIE, {});
     await telefono(page, 'resume');
     await page.clock.fastForward('05:00:01');
-    await expect(select.locator('ion-select-option')).toHaveText([
-      'Strade e marciapiedi',
-      'Illuminazione pubblica',
-      'Verde pubblico',
-      'Rifiuti abbandonati',
-      'Segnaletica',
-      'Arredo urbano e giochi',
-      'Altro',
-    ]);
+    await expect(select.locator('ion-select-option')).toHaveText(CATEGORIE_OFFERTE);
     await select.click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toContainText('Oggetto');

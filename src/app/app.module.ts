@@ -29,19 +29,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { FiltraMappaModalPage } from './pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
-import { FiltraSegnalazioniModalPage } from './pages/_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
 import { LegendaAllerteModalPage } from './pages/_modals/legenda-allerte-modal/legenda-allerte-modal.page';
 import { installHarness } from './testing/harness';
 
 registerLocaleData(localeIt);
 
 @NgModule({
-  declarations: [
-    AppComponent,
-    FiltraMappaModalPage,
-    FiltraSegnalazioniModalPage,
-    LegendaAllerteModalPage,
-  ],
+  declarations: [AppComponent, FiltraMappaModalPage, LegendaAllerteModalPage],
   imports: [
     BrowserModule,
     AppRoutingModule,

@@ -84,6 +84,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   @ViewChild('passi', { read: ElementRef })
   private passi?: ElementRef<HTMLIonAccordionGroupElement>;
   @ViewChild('mappaSegnalazione') private mappaEl?: ElementRef<HTMLElement>;
+  @ViewChild('includiPosizione', { read: ElementRef })
+  private includiEl?: ElementRef<HTMLIonCheckboxElement>;
 
   // Steps 1, 2 and 5
   readonly disclaimer = this.config.DISCLAIMER_SEGNALAZIONI;
@@ -321,9 +323,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
         this.position = { latLng: { lat, lng }, indirizzo: trovata.indirizzo ?? '' };
         void this.updateMarkerUtente(lat, lng);
       },
-      () => {
-        this.inviaMarker = false;
-      },
+      () => this.spuntaPosizione(false),
     );
   }
 
@@ -512,7 +512,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       return;
     }
     const { lat, lng } = bozza.posizione;
-    this.inviaMarker = true;
+    this.spuntaPosizione(true);
     this.position = { latLng: { lat, lng }, indirizzo: '' };
     void this.initMap();
     this.later(() => void this.updateMarkerUtente(lat, lng), MARKER_BOZZA_MS);
@@ -636,6 +636,14 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       }
     });
     this.position = { latLng: { lat, lng }, indirizzo: '' };
+  }
+
+  /** The screen ticks or unticks the box itself, also after the user's own taps on it. */
+  private spuntaPosizione(spunta: boolean): void {
+    this.inviaMarker = spunta;
+    if (this.includiEl) {
+      this.includiEl.nativeElement.checked = spunta;
+    }
   }
 
   private later(run: () => void, ms: number): void {
