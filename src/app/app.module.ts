@@ -30,7 +30,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { FiltraMappaModalPage } from './pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
-import { FiltraSegnalazioniModalPage } from './pages/_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
 import { LegendaAllerteModalPage } from './pages/_modals/legenda-allerte-modal/legenda-allerte-modal.page';
 import { BrowserDevice, installOutsideLinkHandler } from './services/device';
 import { TESTING_PROVIDERS } from './testing/harness';
@@ -47,12 +46,7 @@ function openLinksOutside(): void {
 }
 
 @NgModule({
-  declarations: [
-    AppComponent,
-    FiltraMappaModalPage,
-    FiltraSegnalazioniModalPage,
-    LegendaAllerteModalPage,
-  ],
+  declarations: [AppComponent, FiltraMappaModalPage, LegendaAllerteModalPage],
   imports: [
     BrowserModule,
     AppRoutingModule,
