@@ -115,6 +115,8 @@ test.describe('pickup calendar', () => {
     demo,
     boot,
   }) => {
+    // Many steps: a tap on every day of the table.
+    test.slow();
     await serveFixture(demo);
     await boot();
     await openCalendar(page);
@@ -214,6 +216,8 @@ test.describe('pickup filter', () => {
     demo,
     boot,
   }) => {
+    // Many steps, a reload among them.
+    test.slow();
     await serveFixture(demo);
     await boot();
     await openCalendar(page);

@@ -3,7 +3,7 @@
  * harness: the keyword search over a long list, and a large places answer from its arrival
  * to the loaded flag.
  */
-import { Browser, Page } from '@playwright/test';
+import { Browser, BrowserContext, Page } from '@playwright/test';
 
 const SEARCH_RECORDS = 10_000;
 const SEARCH_QUERIES = [
@@ -148,12 +148,11 @@ async function placesLoad(page: Page): Promise<number> {
   });
 }
 
-/** Rows of the benchmark table: measure, value, target. */
-export async function measureContentStore(
+/** A phone-sized context whose requests to the built backend origin reach the demo server. */
+export async function phoneContext(
   browser: Browser,
-  appOrigin: string,
   backend: { from: string; to: string },
-): Promise<string[][]> {
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 839 },
     isMobile: true,
@@ -164,6 +163,16 @@ export async function measureContentStore(
   await context.route(`${backend.from}/**`, (route) =>
     route.continue({ url: backend.to + route.request().url().slice(backend.from.length) }),
   );
+  return context;
+}
+
+/** Rows of the benchmark table: measure, value, target. */
+export async function measureContentStore(
+  browser: Browser,
+  appOrigin: string,
+  backend: { from: string; to: string },
+): Promise<string[][]> {
+  const context = await phoneContext(browser, backend);
   const page = await context.newPage();
   const { places, categories } = placesAnswer();
   await page.route(

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startDemoBackend } from '../demo-backend/src/server';
+import { measureDovelobutto } from './bench-dovelobutto';
 import { measureContentStore } from './bench-store';
 import { benchRichText } from './bench-rich-text';
 import { benchHome, HOME_APP_OUT } from './bench-home';
@@ -224,10 +225,10 @@ async function contentStore(): Promise<string[][]> {
       args: ['--disable-gpu', '--no-first-run'],
     });
     stops.push(() => browser.close());
-    return await measureContentStore(browser, `http://127.0.0.1:${appPort}`, {
-      from: builtOrigin,
-      to: `http://127.0.0.1:${demo.port}`,
-    });
+    const backend = { from: builtOrigin, to: `http://127.0.0.1:${demo.port}` };
+    const rows = await measureContentStore(browser, `http://127.0.0.1:${appPort}`, backend);
+    rows.push(await measureDovelobutto(browser, `http://127.0.0.1:${appPort}`, backend));
+    return rows;
   } catch (err) {
     return [['content store', `not measured: ${err instanceof Error ? err.message : err}`, '-']];
   } finally {

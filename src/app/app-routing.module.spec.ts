@@ -64,8 +64,8 @@ const RESOLVED: [string, string[], string?][] = [
   ['/rifiuti', ['rifiuti', '', 'calendario', ''], '/rifiuti/calendario'],
   ['/rifiuti/categorie', ['rifiuti', '', 'categorie', '']],
   ['/rifiuti/categorie/4', ['rifiuti', '', 'categorie/:id', '']],
-  ['/rifiuti/piattaforme', ['rifiuti', '', 'piattaforme']],
-  ['/rifiuti/dovelobutto', ['rifiuti', '', 'dovelobutto']],
+  ['/rifiuti/piattaforme', ['rifiuti', '', 'piattaforme', '']],
+  ['/rifiuti/dovelobutto', ['rifiuti', '', 'dovelobutto', '']],
   ['/rifiuti/piattaforme/dettaglio/3', ['rifiuti/piattaforme/dettaglio/:id', '']],
   ...PLACE_SECTIONS.flatMap((p): [string, string[], string?][] => [
     [`/${p}`, [p, '', 'categorie', ''], `/${p}/categorie`],

@@ -213,7 +213,7 @@ export const routes: Routes = [
   {
     path: 'rifiuti/piattaforme/dettaglio/:id',
     loadChildren: () =>
-      import('./pages/rifiuti/info-piattaforma/info-piattaforma.module').then(
+      import('./pages/rifiuti/tab_piattaforme/info-piattaforma/info-piattaforma.module').then(
         (m) => m.InfoPiattaformaPageModule,
       ),
   },

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../_placeholder/placeholder.page';
 import { RifiutiPage } from './rifiuti.page';
 
 const categorie = () =>
@@ -21,8 +20,16 @@ const routes: Routes = [
       },
       { path: 'categorie', loadChildren: categorie },
       { path: 'categorie/:id', loadChildren: categorie },
-      { path: 'piattaforme', component: PlaceholderPage },
-      { path: 'dovelobutto', component: PlaceholderPage },
+      {
+        path: 'piattaforme',
+        loadChildren: () =>
+          import('./tab_piattaforme/piattaforme.module').then((m) => m.PiattaformePageModule),
+      },
+      {
+        path: 'dovelobutto',
+        loadChildren: () =>
+          import('./tab_dovelobutto/dovelobutto.module').then((m) => m.DovelobuttoPageModule),
+      },
       { path: '', redirectTo: 'calendario', pathMatch: 'full' },
     ],
   },

@@ -5,14 +5,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { PlaceholderModule } from '../_placeholder/placeholder.module';
 import { RifiutiPageRoutingModule } from './rifiuti-routing.module';
 import { RifiutiPage } from './rifiuti.page';
 
 @NgModule({
   declarations: [RifiutiPage],
   imports: [
-    PlaceholderModule,
     PageHeaderComponent,
     IonTabs,
     IonTabBar,

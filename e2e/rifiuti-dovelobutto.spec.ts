@@ -1,0 +1,197 @@
+import { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { expect, test } from './fixtures';
+import { openRifiuti, rifiuti, serveWaste, tab } from './rifiuti-helpers';
+
+const screen = (page: Page) => tab(page, 'app-dovelobutto');
+const entries = (page: Page) => screen(page).locator('.voce');
+const names = (page: Page) => screen(page).locator('.voce-rifiuto');
+const bar = (page: Page) => screen(page).locator('ion-searchbar input');
+const trigger = (page: Page) => screen(page).locator('ion-infinite-scroll');
+const loading = (page: Page) => screen(page).getByText('Caricamento dei dati...');
+const noMatch = (page: Page) =>
+  screen(page).getByText('Nessuna informazione corrispondente al testo di ricerca', {
+    exact: true,
+  });
+
+/** `n` entries named "Voce 001"..., in the store's order already. */
+const numbered = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    rifiuto: `Voce ${String(i + 1).padStart(3, '0')}`,
+    dove: i % 2 ? 'Secco indifferenziato' : 'Ecocentro',
+  }));
+
+/**
+ * Opens the dictionary tab with the clock held, so the filling advances only as the test
+ * moves the clock: the screen is created, and its timer started, by the tap.
+ */
+async function openPaused(page: Page) {
+  await openRifiuti(page);
+  await page.clock.pauseAt(new Date('2026-05-14T11:00:00+02:00'));
+  await rifiuti(page).getByRole('tab', { name: 'Dove lo butto?' }).click();
+  await expect(screen(page).locator('.titolo-tab')).toHaveText('Dove lo Butto?');
+}
+
+async function scrollToEnd(page: Page) {
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+}
+
+test.describe('where-to-throw-it dictionary', () => {
+  /** Behaviour, entries, the count after each tick; a list that scrolls checks the trigger. */
+  const fills: [string, number, number[]][] = [
+    ['45 entries: 20, 40, then all 45', 45, [20, 40, 45]],
+    ['40 entries: all at the second tick, the third adds nothing', 40, [20, 40, 40]],
+    ['5 entries: all at the first tick', 5, [5]],
+    ['no entries: one tick that adds nothing', 0, [0]],
+  ];
+  for (const [behaviour, n, counts] of fills) {
+    test(`fills 20 entries every 100 ms: ${behaviour}`, async ({ page, demo, boot }) => {
+      await serveWaste(demo, 'riciclabolario', numbered(n));
+      await boot();
+      await openPaused(page);
+      await expect(entries(page)).toHaveCount(0);
+      for (const count of counts) {
+        await page.clock.runFor(100);
+        await expect(entries(page)).toHaveCount(count);
+      }
+      if (n > 20) {
+        // The filling has ended: reaching the end completes the trigger at once.
+        await scrollToEnd(page);
+        await page.clock.runFor(20);
+        await expect(trigger(page)).toHaveCount(0);
+      }
+      await page.clock.runFor(1000);
+      await expect(entries(page)).toHaveCount(n);
+    });
+  }
+
+  test('the end reached while filling shows the indicator until the last entries are in', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveWaste(demo, 'riciclabolario', numbered(40));
+    await boot();
+    await openPaused(page);
+    await page.clock.runFor(200);
+    await expect(entries(page)).toHaveCount(40);
+    await scrollToEnd(page);
+    // The trigger reacts on the next frame, well before the third tick.
+    await page.clock.runFor(20);
+    await expect(loading(page)).toBeVisible();
+    await page.clock.runFor(60);
+    await expect(loading(page)).toBeVisible();
+    await page.clock.runFor(20);
+    await expect(trigger(page)).toHaveCount(0);
+    // Off for good: a search that brings everything back brings no trigger.
+    await bar(page).fill('voce');
+    await bar(page).fill('');
+    await expect(entries(page)).toHaveCount(40);
+    await expect(trigger(page)).toHaveCount(0);
+  });
+
+  test('a search ends the filling: no entry is added afterwards', async ({ page, demo, boot }) => {
+    await serveWaste(demo, 'riciclabolario', numbered(100));
+    await boot();
+    await openPaused(page);
+    await page.clock.runFor(150);
+    await expect(entries(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await page.clock.runFor(20);
+    await expect(loading(page)).toBeVisible();
+    await bar(page).fill('voce 09');
+    // "voce" matches every entry, "09" is too short to count: the whole dictionary at once.
+    await expect(entries(page)).toHaveCount(100);
+    await expect(trigger(page)).toHaveCount(0);
+    await bar(page).fill('Voce 099 Ecocentro');
+    await expect(entries(page)).toHaveCount(100);
+    await bar(page).fill('secco');
+    await expect(entries(page)).toHaveCount(50);
+    await page.clock.runFor(2000);
+    await expect(entries(page)).toHaveCount(50);
+  });
+
+  const DIZIONARIO = [
+    { rifiuto: 'Bottiglie di plastica', dove: 'Plastica e metalli' },
+    { rifiuto: 'Bottiglie di vetro', dove: 'Vetro' },
+    { rifiuto: '<strong>Farmaci</strong> scaduti', dove: 'Contenitori presso le farmacie' },
+    { rifiuto: 'Pile esauste', dove: 'Ecocentro' },
+    { rifiuto: 'Televisori', dove: 'Ecocentro' },
+    { rifiuto: 'Tappi di sughero', dove: '' },
+  ];
+  // The store's order: upper-cased names, markup included ("<" before the letters).
+  const ALL = [
+    'Farmaci scaduti',
+    'Bottiglie di plastica',
+    'Bottiglie di vetro',
+    'Pile esauste',
+    'Tappi di sughero',
+    'Televisori',
+  ];
+  const searches: [string, string, string[]][] = [
+    ['a word of the name, any case', 'BOTTIGLIE', ['Bottiglie di plastica', 'Bottiglie di vetro']],
+    ['a word only in "dove" finds what goes there', 'ecocentro', ['Pile esauste', 'Televisori']],
+    ['words are alternatives', 'vetro pile', ['Bottiglie di vetro', 'Pile esauste']],
+    ['a word inside the markup matches too', 'strong', ['Farmaci scaduti']],
+    ['only short words: the whole dictionary', 'di la', ALL],
+    ['blanks only: the whole dictionary', '   ', ALL],
+    ['no entry holds the word', 'xyzzy', []],
+  ];
+
+  test('searches the name and where it goes', async ({ page, demo, boot }) => {
+    await serveWaste(demo, 'riciclabolario', DIZIONARIO);
+    await boot();
+    await openRifiuti(page);
+    await rifiuti(page).getByRole('tab', { name: 'Dove lo butto?' }).click();
+    await expect(names(page)).toHaveText(ALL);
+    await expect(screen(page).locator('.voce-dove')).toHaveText(
+      [
+        'CONTENITORI PRESSO LE FARMACIE',
+        'PLASTICA E METALLI',
+        'VETRO',
+        'ECOCENTRO',
+        '',
+        'ECOCENTRO',
+      ],
+      { useInnerText: true },
+    );
+    await expect(names(page).first().locator('strong')).toHaveText('Farmaci');
+    await expect(screen(page).locator('ion-searchbar')).toHaveAttribute('placeholder', 'Cerca');
+    await expect(screen(page).getByRole('search', { name: 'Cerca un elemento' })).toBeVisible();
+    await expectAccessible(page);
+    for (const [behaviour, text, shown] of searches) {
+      await bar(page).fill(text);
+      await expect(names(page), behaviour).toHaveText(shown);
+      await expect(noMatch(page), behaviour).toHaveCount(shown.length ? 0 : 1);
+    }
+    await bar(page).fill('');
+    await expect(names(page)).toHaveText(ALL);
+    await expect(noMatch(page)).toHaveCount(0);
+  });
+
+  test('an empty dictionary: "Nessuna informazione disponibile", no bar, no trigger', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveWaste(demo, 'riciclabolario', []);
+    await boot();
+    await openRifiuti(page);
+    await rifiuti(page).getByRole('tab', { name: 'Dove lo butto?' }).click();
+    await expect(screen(page).locator('ion-card')).toHaveText('Nessuna informazione disponibile');
+    await expect(screen(page).locator('ion-searchbar')).toHaveCount(0);
+    await expect(trigger(page)).toHaveCount(0);
+  });
+
+  test('the demo dictionary fills in and is searched', async ({ page, boot }) => {
+    await boot();
+    await openRifiuti(page);
+    await rifiuti(page).getByRole('tab', { name: 'Dove lo butto?' }).click();
+    await expect(names(page).first()).toHaveText('Armadi');
+    await bar(page).fill('farmaci');
+    await expect(names(page)).toHaveText(['Blister dei farmaci vuoti', 'Farmaci scaduti']);
+  });
+});

@@ -1,0 +1,28 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+
+import { TextPipesModule } from '../../../pipes/text-pipes.module';
+import { DovelobuttoPageRoutingModule } from './dovelobutto-routing.module';
+import { DovelobuttoPage } from './dovelobutto.page';
+
+@NgModule({
+  declarations: [DovelobuttoPage],
+  imports: [
+    CommonModule,
+    TextPipesModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSearchbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    DovelobuttoPageRoutingModule,
+  ],
+})
+export class DovelobuttoPageModule {}
