@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, settled, test } from './fixtures';
-import { withServices } from './home-helpers';
+import { inApp } from './harness';
 import { openRifiuti, rifiuti, serveWaste, tab } from './rifiuti-helpers';
 
 const list = (page: Page) => tab(page, 'app-piattaforme');
@@ -23,8 +23,7 @@ const height = (page: Page, selector: string) =>
     .locator(selector)
     .first()
     .evaluate((e) => e.getBoundingClientRect().height);
-const buffer = (page: Page) =>
-  withServices(page, "return JSON.stringify(svc('DataService').BUFFER);");
+const buffer = (page: Page) => inApp(page, (app) => JSON.stringify(app.DataService.BUFFER));
 
 const LUNGO = `<p>${'Il centro accetta rifiuti ingombranti, sfalci, legno, metalli e apparecchiature elettriche. '.repeat(40)}</p>`;
 
