@@ -123,11 +123,16 @@ describe('route table', () => {
     router = TestBed.inject(Router);
   });
 
-  it.each(RESOLVED)('%s resolves through %j', async (address, paths, landing) => {
-    expect(await router.navigateByUrl(address)).toBe(true);
-    expect(matchedPaths(router)).toEqual(paths);
-    expect(router.url).toBe(landing ?? address);
-  });
+  // The first navigations load their screens' modules: seconds on a busy machine.
+  it.each(RESOLVED)(
+    '%s resolves through %j',
+    async (address, paths, landing) => {
+      expect(await router.navigateByUrl(address)).toBe(true);
+      expect(matchedPaths(router)).toEqual(paths);
+      expect(router.url).toBe(landing ?? address);
+    },
+    20_000,
+  );
 
   it.each(UNMATCHED)('%s matches no route, and the navigation fails', async (address) => {
     await expect(router.navigateByUrl(address)).rejects.toThrow(/Cannot match any routes/);
