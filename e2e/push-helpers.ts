@@ -83,18 +83,6 @@ export function holdStartUp(
   return holdRequests(page, `${API}/comune`);
 }
 
-/** Runs a body against one of the app's services: `svc` in the body. */
-export function withService<T>(page: Page, service: string, body: string): Promise<T> {
-  return page.evaluate(
-    ({ service, body }) => {
-      const app = (window as unknown as { __lumoApp: { service(name: string): unknown } })
-        .__lumoApp;
-      return new Function('svc', body)(app.service(service));
-    },
-    { service, body },
-  );
-}
-
 /** Waits for the start-up to have ended: its overlay gone. */
 export async function startUpEnded(page: Page): Promise<void> {
   await expect(page.locator('ion-menu .menu-sezione').first()).toBeAttached({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, Handoff, settled, test } from './fixtures';
-import { expectAlert, tapAlertButton } from './harness';
+import { expectAlert, inApp, tapAlertButton } from './harness';
 import { demoList } from './home-helpers';
 import {
   API,
@@ -15,7 +15,6 @@ import {
   sentLists,
   startUpEnded,
   stored,
-  withService,
 } from './push-helpers';
 import { serveConfig } from './sections';
 
@@ -91,9 +90,7 @@ test.describe('push registration at start', () => {
       { token: TOKEN, assegnamenti: JSON.stringify(SCELTE), os: 'android', version: '5' },
     ]);
     expect(await stored(page, 'token')).toBe(TOKEN);
-    expect(await withService(page, 'PushNotificationService', 'return svc.device_token')).toBe(
-      TOKEN,
-    );
+    expect(await inApp(page, (app) => app.PushNotificationService.device_token)).toBe(TOKEN);
     expect(pushHandoffs(await handoffs()).map((h) => h.kind)).toEqual([
       'permission-request',
       'push-register',
@@ -195,7 +192,7 @@ test.describe('push registration at start', () => {
     expect(pushHandoffs(await handoffs()).map((h) => h.kind)).toEqual(['permission-request']);
     expect(await panelRequests(demo)).toEqual([]);
     expect(await stored(page, 'token')).toBe('fcm-old-run');
-    expect(await withService(page, 'PushNotificationService', 'return svc.device_token')).toBe('');
+    expect(await inApp(page, (app) => app.PushNotificationService.device_token)).toBe('');
   });
 
   test('a second token in the same run is ignored', async ({ page, boot, demo }) => {
@@ -206,9 +203,7 @@ test.describe('push registration at start', () => {
     await consoleFlushed(page, lines);
     expect(count(lines, 'already registered...')).toBe(1);
     expect(await stored(page, 'token')).toBe(TOKEN);
-    expect(await withService(page, 'PushNotificationService', 'return svc.device_token')).toBe(
-      TOKEN,
-    );
+    expect(await inApp(page, (app) => app.PushNotificationService.device_token)).toBe(TOKEN);
     expect((await panelRequests(demo)).length).toBe(3);
   });
 
@@ -222,14 +217,13 @@ test.describe('push registration at start', () => {
     await boot({ device: { pushToken: TOKEN }, waitReady: false });
     await hold.ready();
     // The phone cannot list its pending notifications once.
-    await withService(
-      page,
-      'LocalNotificationService',
-      `svc.getSchedulatedNotifications = function () {
-         delete this.getSchedulatedNotifications;
-         return Promise.reject(new Error('elenco non disponibile'));
-       };`,
-    );
+    await inApp(page, (app) => {
+      const service = app.LocalNotificationService as unknown as Record<string, unknown>;
+      service['getSchedulatedNotifications'] = () => {
+        delete service['getSchedulatedNotifications'];
+        return Promise.reject(new Error('elenco non disponibile'));
+      };
+    });
     hold.release();
     await expectAlert(
       page,
@@ -363,7 +357,7 @@ test.describe('a notification that arrives while the app is open', () => {
     expect((await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length).toBe(
       before + 1,
     );
-    expect(await withService(page, 'DataService', 'return svc.notifica')).toBeNull();
+    expect(await inApp(page, (app) => app.DataService.notifica)).toBeNull();
   });
 });
 
@@ -416,7 +410,7 @@ test.describe('a tapped notification', () => {
       });
       await phone(page, 'pushTapped', data === undefined ? { title: 'T' } : { title: 'T', data });
       // The home routes the tap within the bus delivery and clears the waiting notification.
-      expect(await withService(page, 'DataService', 'return svc.notifica')).toBeNull();
+      expect(await inApp(page, (app) => app.DataService.notifica)).toBeNull();
       if (sezione === null) {
         await expect(page).toHaveURL(address);
         expect(visited).toEqual([]);
@@ -424,7 +418,7 @@ test.describe('a tapped notification', () => {
         await expect.poll(() => visited.some((url) => address.test(url))).toBe(true);
       }
       if (sezione) {
-        expect(await withService(page, 'DataService', 'return svc.SEZIONE.nome')).toBe(sezione);
+        expect(await inApp(page, (app) => app.DataService.SEZIONE.nome)).toBe(sezione);
       }
     });
   }
@@ -440,18 +434,16 @@ test.describe('a tapped notification', () => {
     );
     // Tapped before any home screen exists: it waits in the content store.
     await phone(page, 'pushTapped', { title: 'T', data: { classe: 'Evento', id_elemento: 12 } });
-    expect(await withService(page, 'DataService', 'return svc.notifica')).not.toBeNull();
-    await withService(page, 'PagesService', "return svc.navCtrl.navigateRoot('/home')");
+    expect(await inApp(page, (app) => app.DataService.notifica)).not.toBeNull();
+    await inApp(page, (app) => app.NavController.navigateRoot('/home'));
     await expect(page).toHaveURL(/\/home$/);
     await settled(page);
     // The home routes the waiting notification on the next tap message.
-    await withService(page, 'DataService', 'svc.publishNotificaTapped()');
+    await inApp(page, (app) => app.DataService.publishNotificaTapped());
     await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
     await settled(page);
     await expect(hint).toHaveCount(0);
-    expect(
-      await withService(page, 'PagesService', 'return svc.mostrato_modal_notifiche'),
-    ).toBeFalsy();
+    expect(await inApp(page, (app) => app.PagesService.mostrato_modal_notifiche)).toBeFalsy();
   });
 });
 
@@ -527,7 +519,9 @@ test.describe('local pickup reminders', () => {
       storage: { notifiche_abilitate: '[4, "2", 1]' },
     });
     await hold.ready();
-    await withService(page, 'AppConfigService', 'svc.PUSH_RIFIUTI_LOCALI = true');
+    await inApp(page, (app) => {
+      app.AppConfigService.PUSH_RIFIUTI_LOCALI = true;
+    });
     hold.release();
     await startUpEnded(page);
 
@@ -579,7 +573,7 @@ test.describe('local pickup reminders', () => {
       extra: { classe: 'rifiuti', id_categoria: 4 },
     });
     await expect(page).toHaveURL(/\/rifiuti(\/calendario)?$/);
-    await withService(page, 'PagesService', "return svc.navCtrl.navigateBack('/home')");
+    await inApp(page, (app) => app.NavController.navigateBack('/home'));
     await expect(page).toHaveURL(/\/home$/);
     await settled(page);
 

@@ -146,7 +146,7 @@ test.describe('pickup calendar', () => {
     await expect(chip(page)).toHaveCount(0);
     await expectAccessible(page);
 
-    const days: [string, number, boolean, [string, string[]]][] = [
+    const days: [string, number, boolean, [string, unknown[]]][] = [
       [
         'a white pickup shows the outlined icon in the primary colour',
         19,
