@@ -14,15 +14,18 @@ import { provideIonicAngular } from 'ionic-providers/ionic-angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -30,6 +33,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { FiltraMappaModalPage } from './pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
 import { FiltraSegnalazioniModalPage } from './pages/_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
+import { TextPipesModule } from './pipes/text-pipes.module';
 import { LegendaAllerteModalPage } from './pages/_modals/legenda-allerte-modal/legenda-allerte-modal.page';
 import { installHarness } from './testing/harness';
 
@@ -59,6 +63,10 @@ registerLocaleData(localeIt);
     IonTitle,
     IonButtons,
     IonButton,
+    IonCheckbox,
+    IonListHeader,
+    IonSearchbar,
+    TextPipesModule,
   ],
   providers: [
     provideZoneChangeDetection(),
