@@ -13,6 +13,7 @@ import { startDemoBackend } from '../demo-backend/src/server';
 import { measureContentStore } from './bench-store';
 import { benchRichText } from './bench-rich-text';
 import { benchHome } from './bench-home';
+import { benchPlaces } from './bench-places';
 import { findChromium } from './chromium';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
@@ -171,6 +172,11 @@ async function main(): Promise<void> {
     rows.push(...(await benchHome(findChromium(), DEMO_PORT)));
   } catch (err) {
     rows.push(['home screen', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
+  }
+  try {
+    rows.push(...(await benchPlaces(findChromium())));
+  } catch (err) {
+    rows.push(['places and map', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
   console.log(
     `\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`,
