@@ -4,7 +4,7 @@ import { expectAccessible } from './a11y';
 import { expect, settled, test } from './fixtures';
 import { expectAlert, tapAlertButton } from './harness';
 import { serveFamily, shown, storeField } from './luoghi-helpers';
-import { tapMenuEntry } from './sections';
+import { serveSection, tapMenuEntry } from './sections';
 
 /** The map's start centre: the municipality. */
 const CENTRO = { lat: 45.6932, lng: 9.7415 };
@@ -332,5 +332,103 @@ test.describe('map of a places list', () => {
     await expect(popup.locator('.popup-nome')).toHaveText('Forno');
     await expect(popup.locator('.popup-logo')).toHaveAttribute('src', `${demo.url}/img/a.png`);
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+  });
+});
+
+test.describe('map list tab', () => {
+  const righe = (page: Page, tipo: string) =>
+    page.locator(`app-elenco .famiglia-${tipo} ion-list > ion-item`);
+
+  test('lists each family by name, searches the names, and opens places and sections', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveAll(page, demo);
+    await boot();
+    await openMapSection(page);
+    await page.locator('app-mappa ion-tab-button', { hasText: 'Elenco' }).click();
+    await expect(page).toHaveURL(/\/mappa\/elenco$/);
+    const elenco = page.locator('app-elenco');
+    await expect(elenco.locator('.intestazione')).toHaveText([
+      'Territorio',
+      'Turismo',
+      'Punti di Interesse',
+    ]);
+    const territorio = [
+      'Bar Centrale',
+      'Bottega senza indirizzo',
+      'Latteria Sociale',
+      'Latteria Sociale, secondo banco',
+      'Mercatino del sabato',
+      'Panificio Rota',
+    ];
+    await expect(righe(page, 'B')).toHaveText([...territorio, 'Vedi tutti']);
+    await expect(righe(page, 'A')).toHaveText([
+      'Museo della Filanda',
+      'Torre Vecchia',
+      'Vedi tutti',
+    ]);
+    // The store's own list is sorted in place.
+    expect((await storeField<{ nome: string }[]>(page, 'TERRITORI')).map((l) => l.nome)).toEqual(
+      territorio,
+    );
+    await expect(righe(page, 'B').filter({ hasText: 'Bottega' }).locator('ion-icon')).toHaveClass(
+      /ion-color-medium/,
+    );
+    await expect(righe(page, 'B').first().locator('ion-icon')).toHaveClass(/ion-color-primary/);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('elenco.png') });
+
+    const search = elenco.locator('ion-searchbar input');
+    for (const [text, b, a] of [
+      ['la', [...territorio, 'Vedi tutti'], ['Museo della Filanda', 'Torre Vecchia', 'Vedi tutti']],
+      [
+        'a b c',
+        [...territorio, 'Vedi tutti'],
+        ['Museo della Filanda', 'Torre Vecchia', 'Vedi tutti'],
+      ],
+      [
+        'LAT',
+        ['Latteria Sociale', 'Latteria Sociale, secondo banco', 'Vedi tutti'],
+        ['Nessuna informazione disponibile'],
+      ],
+    ] as const) {
+      await search.fill(text);
+      await expect(righe(page, 'B'), text).toHaveText([...b]);
+      await expect(righe(page, 'A'), text).toHaveText([...a]);
+    }
+    await righe(page, 'B').filter({ hasText: 'secondo banco' }).click();
+    await expect(page).toHaveURL(/\/territorio\/dettaglio\/1003$/);
+    expect((await storeField<{ nome: string }>(page, 'SEZIONE')).nome).toBe(
+      'Attività del territorio',
+    );
+    await settled(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/mappa\/elenco$/);
+    await search.fill('');
+    await righe(page, 'A').filter({ hasText: 'Vedi tutti' }).click();
+    await expect(page).toHaveURL(/\/turismo\/categorie$/);
+    expect((await storeField<{ nome: string }>(page, 'SEZIONE')).nome).toBe('Turismo');
+  });
+
+  test('a family its section hides has no accordion; with no places at all, the grey note', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveFamily(demo, 'territorio', [], []);
+    await serveFamily(demo, 'turismo', [luogo(2001, 'Torre Vecchia', 11, at(0, 0))], []);
+    await serveFamily(demo, 'poi', [], []);
+    await serveSection(demo, 'mappa', (s) => (s['hide_turismo'] = true));
+    await boot();
+    await openMapSection(page);
+    await page.locator('app-mappa ion-tab-button', { hasText: 'Elenco' }).click();
+    const elenco = page.locator('app-elenco');
+    await expect(elenco.locator('.intestazione')).toHaveText(['Territorio', 'Punti di Interesse']);
+    await expect(righe(page, 'B')).toHaveText(['Nessuna informazione disponibile']);
+    await expect(elenco.locator('.nota-vuoto')).toHaveCount(0);
+    await expect(elenco.locator('ion-searchbar')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('elenco-vuoto.png') });
   });
 });
