@@ -18,6 +18,7 @@ import { ActionsService } from '../../services/actions.service';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
 import { soloRecord } from '../elemento-generico/famiglie';
+import { immagineSicura } from '../mappa/map/mappa-luoghi';
 import { LeafletVistaMappa, MarcatoreVista, VistaMappa } from './map-view';
 
 /** One info window: its id is the marker's index. */
@@ -28,19 +29,6 @@ export interface InfoWindow {
   img: string;
 }
 
-/** A whole http(s) picture address, or the empty text. */
-function immagine(url: unknown): string {
-  if (typeof url !== 'string' || url === '') {
-    return '';
-  }
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : '';
-  } catch {
-    return '';
-  }
-}
-
 /** An info window's content: the title in bold, the picture, the address, all sanitised. */
 export function contenutoInfo(info: InfoWindow): HTMLElement {
   const box = document.createElement('div');
@@ -49,7 +37,7 @@ export function contenutoInfo(info: InfoWindow): HTMLElement {
   titolo.className = 'info-titolo';
   titolo.innerHTML = sanitizeRichText(info.title);
   box.append(titolo);
-  const src = immagine(info.img);
+  const src = immagineSicura(info.img);
   if (src) {
     const img = document.createElement('img');
     img.className = 'info-immagine';

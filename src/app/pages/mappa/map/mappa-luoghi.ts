@@ -83,8 +83,8 @@ export function posizioneMarker(
   return { ...punto, testo: lat + ',' + lng };
 }
 
-/** A picture address the popup may load: a whole http(s) address only. */
-function immagineSicura(url: unknown): string | null {
+/** A picture address a popup may load: a whole http(s) address only, else null. */
+export function immagineSicura(url: unknown): string | null {
   if (typeof url !== 'string') {
     return null;
   }
