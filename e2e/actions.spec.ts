@@ -8,7 +8,7 @@ const HARNESS = '/__harness';
 function after(handoffs: () => Promise<Handoff[]>): () => Promise<Handoff[]> {
   return async () =>
     (await handoffs()).filter(
-      (h) => h.kind !== 'permission-request' && h.kind !== 'local-notification',
+      (h) => !['permission-request', 'local-notification', 'push-register'].includes(h.kind),
     );
 }
 

@@ -220,7 +220,8 @@ test.describe('a tapped notification', () => {
     [
       'a notice of the civil-protection category',
       { classe: 'Notizia', id_elemento: 88, id_categoria: 6 },
-      /\/protezione-civile-nazionale\/6\/avvisi;redirect_id=88$/,
+      // The notices tab opens the notice's detail over itself at once.
+      /\/news\/dettaglio\/88$/,
       'Protezione Civile',
     ],
     [
@@ -235,7 +236,7 @@ test.describe('a tapped notification', () => {
       /\/notizie\/feed-rss;redirect_id=301;categoria=4$/,
       'Notizie',
     ],
-    ['an event', { classe: 'Evento', id_elemento: 40 }, /\/eventi;redirect_id=40$/, 'Eventi'],
+    ['an event', { classe: 'Evento', id_elemento: 40 }, /\/eventi\/dettaglio\/40$/, 'Eventi'],
     [
       'a waste pickup',
       { classe: 'RifiutiEvento', id_elemento: 9 },
@@ -284,7 +285,7 @@ test.describe('a tapped notification', () => {
     await expect(page.locator('ion-loading.varnelo-loading')).toContainText('Caricamento dei dati');
     await expect(page).toHaveURL(/\/home$/);
     await routing;
-    await expect(page).toHaveURL(/\/eventi;redirect_id=12$/);
+    await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect((await backendPaths(demo)).slice(before)).toEqual(
       expect.arrayContaining(['notizia/search', 'evento/search', 'riciclabolario']),

@@ -133,8 +133,14 @@ test.describe('start-up', () => {
   ] as const) {
     test(`permissions asked at start on ${platform}`, async ({ boot, handoffs }) => {
       await boot({ device: { platform } });
-      const asked = (await handoffs()).filter((h) => h.kind === 'permission-request');
-      expect(asked.map((h) => h['permissions'])).toEqual(expected ? [expected] : []);
+      // The push permission follows, asked by the push registration after the first loads.
+      await expect
+        .poll(async () =>
+          (await handoffs())
+            .filter((h) => h.kind === 'permission-request')
+            .map((h) => h['permissions']),
+        )
+        .toEqual(expected ? [expected, ['push']] : [['push']]);
     });
   }
 });

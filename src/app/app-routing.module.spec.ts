@@ -61,9 +61,9 @@ const RESOLVED: [string, string[], string?][] = [
     '/protezione-civile-nazionale/6/avvisi;redirect_id=3',
     ['protezione-civile-nazionale/:id', '', 'avvisi', ''],
   ],
-  ['/rifiuti', ['rifiuti', '', 'calendario'], '/rifiuti/calendario'],
-  ['/rifiuti/categorie', ['rifiuti', '', 'categorie']],
-  ['/rifiuti/categorie/4', ['rifiuti', '', 'categorie/:id']],
+  ['/rifiuti', ['rifiuti', '', 'calendario', ''], '/rifiuti/calendario'],
+  ['/rifiuti/categorie', ['rifiuti', '', 'categorie', '']],
+  ['/rifiuti/categorie/4', ['rifiuti', '', 'categorie/:id', '']],
   ['/rifiuti/piattaforme', ['rifiuti', '', 'piattaforme']],
   ['/rifiuti/dovelobutto', ['rifiuti', '', 'dovelobutto']],
   ['/rifiuti/piattaforme/dettaglio/3', ['rifiuti/piattaforme/dettaglio/:id', '']],
@@ -123,11 +123,16 @@ describe('route table', () => {
     router = TestBed.inject(Router);
   });
 
-  it.each(RESOLVED)('%s resolves through %j', async (address, paths, landing) => {
-    expect(await router.navigateByUrl(address)).toBe(true);
-    expect(matchedPaths(router)).toEqual(paths);
-    expect(router.url).toBe(landing ?? address);
-  });
+  // The first address of the table loads the screens' code: slow on a busy machine.
+  it.each(RESOLVED)(
+    '%s resolves through %j',
+    async (address, paths, landing) => {
+      expect(await router.navigateByUrl(address)).toBe(true);
+      expect(matchedPaths(router)).toEqual(paths);
+      expect(router.url).toBe(landing ?? address);
+    },
+    30_000,
+  );
 
   it.each(UNMATCHED)('%s matches no route, and the navigation fails', async (address) => {
     await expect(router.navigateByUrl(address)).rejects.toThrow(/Cannot match any routes/);

@@ -94,6 +94,11 @@ export class AppConfigService {
     `© <a href="${environment.hosts.mapbox}/about/maps">Mapbox</a>`;
   /** Scheme and host of the public web front end; share links put `SLUG_FRONTEND` before the host. */
   FRONTEND_ORIGIN: string = environment.hosts.frontend;
+  /** The national bulletin-of-criticality map page: the default of a civil-protection section's sources. */
+  URL_BOLLETTINO_CRITICITA =
+    environment.hosts.protezioneCivile + '/it/mappe-rischi/bollettino-di-criticita';
+  /** The air-quality widget site: the only host whose pages the air-quality screen frames. */
+  AIRLY_ORIGIN: string = environment.hosts.airly;
   TITOLO_ALERT_ERROR = 'Errore di caricamento';
   TESTO_ALERT_ERROR = 'Connessione al server non riuscita';
   TESTO_LOADING = 'Caricamento dei dati';

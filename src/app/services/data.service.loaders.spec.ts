@@ -820,10 +820,12 @@ describe('loadCategorieNotifiche', () => {
   });
 
   it.each(['<html>', 'null', '[1]'])(
-    'fails to its caller on the body %s, changing nothing',
+    'resolves on the body %s, changing nothing and saying so on the console',
     async (body) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       getCategorieNotifiche.mockResolvedValue(body);
-      await expect(t.ds.loadCategorieNotifiche('tok-1')).rejects.toBeDefined();
+      await expect(t.ds.loadCategorieNotifiche('tok-1')).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^errore load categorie: /));
       expect(t.ds.CATEGORIE_NOTIFICHE).toHaveLength(1);
       expect(t.published).toEqual([]);
     },

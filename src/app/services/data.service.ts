@@ -251,23 +251,24 @@ export class DataService {
   }
 
   /**
-   * The device's push categories at the backend panel. A failed request is written to the
-   * console; a body that is not JSON of a record fails to the caller.
+   * The device's push categories at the backend panel. Resolves in every case: a failed
+   * request, or a body that is not JSON of a record, changes nothing and is written to the
+   * console.
    */
   async loadCategorieNotifiche(token: string): Promise<void> {
-    let body: string;
+    let risposta: unknown;
     try {
-      body = await this.ws.getCategorieNotifiche(token);
+      const body = await this.ws.getCategorieNotifiche(token);
+      if (this.config.MODE_DEBUG) {
+        console.log('Data: ' + JSON.stringify(body));
+      }
+      risposta = JSON.parse(body);
+      if (!isRecord(risposta)) {
+        throw new TypeError('la risposta delle categorie non è un record');
+      }
     } catch (err) {
       console.log('errore load categorie: ' + errorToJson(err));
       return;
-    }
-    if (this.config.MODE_DEBUG) {
-      console.log('Data: ' + JSON.stringify(body));
-    }
-    const risposta: unknown = JSON.parse(body);
-    if (!isRecord(risposta)) {
-      throw new TypeError('la risposta delle categorie non è un record');
     }
     this.CATEGORIE_NOTIFICHE = Array.isArray(risposta['categorie'])
       ? copyRecords<StatoCategoriaNotifica>(risposta['categorie'])

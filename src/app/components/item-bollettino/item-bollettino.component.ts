@@ -1,18 +1,50 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { rainy, thunderstorm, warning } from 'ionicons/icons';
 
 import { Bollettino } from '../../models';
 
-/** A civil-protection bulletin: its title and text. */
+const ETICHETTE_RISCHIO: Record<number, string> = { 3: 'ORDINARIO', 4: 'MODERATO', 5: 'ELEVATO' };
+
+/** "14 MAGGIO 2026" from a sending date "2026-05-14 12:30:00"; empty when it is no date. */
+export function dataBollettino(dataInvio: unknown): string {
+  if (typeof dataInvio !== 'string') {
+    return '';
+  }
+  const data = new Date(dataInvio.trim().replace(' ', 'T'));
+  return Number.isNaN(data.getTime()) ? '' : format(data, 'd MMMM y').toUpperCase();
+}
+
+/** A civil-protection bulletin: its risk level, date, kind, title and text. */
 @Component({
   selector: 'app-item-bollettino',
-  template: `
-    @if (avviso) {
-      <div class="bollettino-titolo" [innerHTML]="avviso.titolo | richText"></div>
-      <div class="bollettino-testo" [innerHTML]="avviso.testo | richText"></div>
-    }
-  `,
+  templateUrl: 'item-bollettino.component.html',
+  styleUrl: 'item-bollettino.component.scss',
   standalone: false,
 })
-export class ItemBollettinoComponent {
+export class ItemBollettinoComponent implements OnInit {
   @Input() avviso?: Bollettino;
+
+  constructor() {
+    addIcons({ rainy, thunderstorm, warning });
+  }
+
+  ngOnInit(): void {
+    if (typeof this.avviso !== 'object' || this.avviso === null) {
+      return;
+    }
+    this.avviso.data_display = dataBollettino(this.avviso.data_invio);
+    this.avviso.rischio_label = ETICHETTE_RISCHIO[Number(this.avviso.livello_allerta)] ?? '';
+  }
+
+  get icona(): string {
+    const tipo = this.avviso?.tipologia_rischio;
+    return tipo === 'idrogeologico' ? 'warning' : tipo === 'idraulico' ? 'rainy' : 'thunderstorm';
+  }
+
+  /** White on the darker grounds of the moderate and high levels. */
+  get testoChiaro(): boolean {
+    return Number(this.avviso?.livello_allerta) > 3;
+  }
 }

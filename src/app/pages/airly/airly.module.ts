@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { PlaceholderModule } from '../_placeholder/placeholder.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AirlyPageRoutingModule } from './airly-routing.module';
+import { AirlyPage } from './airly.page';
 
 @NgModule({
-  imports: [PlaceholderModule, AirlyPageRoutingModule],
+  declarations: [AirlyPage],
+  imports: [PageHeaderComponent, IonContent, IonCard, AirlyPageRoutingModule],
 })
 export class AirlyPageModule {}

@@ -1,9 +1,24 @@
 import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { PlaceholderModule } from '../_placeholder/placeholder.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { CategorieAmministrazionePageRoutingModule } from './amministrazione-routing.module';
+import { CategorieAmministrazionePage } from './amministrazione.page';
 
 @NgModule({
-  imports: [PlaceholderModule, CategorieAmministrazionePageRoutingModule],
+  declarations: [CategorieAmministrazionePage],
+  imports: [
+    PageHeaderComponent,
+    TextPipesModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+    CategorieAmministrazionePageRoutingModule,
+  ],
 })
 export class CategorieAmministrazionePageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../_placeholder/placeholder.page';
+import { EventiPage } from './eventi.page';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPage },
-  { path: 'info-evento', component: PlaceholderPage },
+  { path: '', component: EventiPage },
+  { path: 'info-evento', component: EventiPage },
 ];
 
 @NgModule({

@@ -1,9 +1,20 @@
 import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { PlaceholderModule } from '../_placeholder/placeholder.module';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PhotogalleryPageRoutingModule } from './photogallery-routing.module';
+import { PhotogalleryPage } from './photogallery.page';
 
 @NgModule({
-  imports: [PlaceholderModule, PhotogalleryPageRoutingModule],
+  declarations: [PhotogalleryPage],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    PhotogalleryPageRoutingModule,
+  ],
 })
 export class PhotogalleryPageModule {}

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderTabsPage } from '../_placeholder/placeholder.page';
+import { ProtezioneCivileNazionalePage } from './protezione-civile-nazionale.page';
 
 const routes: Routes = [
   {
     path: '',
-    component: PlaceholderTabsPage,
+    component: ProtezioneCivileNazionalePage,
     children: [
+      { path: '', redirectTo: 'allerte', pathMatch: 'full' },
       {
         path: 'allerte',
         loadChildren: () => import('./allerte/allerte.module').then((m) => m.AllertePageModule),
@@ -16,7 +17,6 @@ const routes: Routes = [
         path: 'avvisi',
         loadChildren: () => import('./avvisi/avvisi.module').then((m) => m.AvvisiPageModule),
       },
-      { path: '', redirectTo: 'allerte', pathMatch: 'full' },
     ],
   },
 ];

@@ -1,25 +1,46 @@
-import { Component, inject } from '@angular/core';
-import { ModalController } from 'ionic-providers/modal-controller';
+import { Component, inject, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, close, square } from 'ionicons/icons';
 
+import { ActionsService } from '../../../services/actions.service';
+import { AppConfigService } from '../../../services/app-config.service';
+
+/** What each alert colour means; any tap closes it, its link also opens the national table. */
 @Component({
   selector: 'app-legenda-allerte-modal',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Legenda allerte</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()">Chiudi</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: 'legenda-allerte-modal.page.html',
+  styleUrl: 'legenda-allerte-modal.page.scss',
   standalone: false,
 })
 export class LegendaAllerteModalPage {
   private readonly modalCtrl = inject(ModalController);
+  private readonly actions = inject(ActionsService);
+  private readonly config = inject(AppConfigService);
+
+  @Input() link?: string;
+
+  readonly righe = [
+    { colore: this.config.ALLERTA_VERDE, etichetta: 'Nessuna allerta' },
+    { colore: this.config.ALLERTA_GIALLA, etichetta: 'Allerta ordinaria' },
+    { colore: this.config.ALLERTA_ARANCIONE, etichetta: 'Allerta moderata' },
+    { colore: this.config.ALLERTA_ROSSA, etichetta: 'Allerta elevata' },
+    { colore: '#000', etichetta: 'Dati non disponibili' },
+  ];
+
+  constructor() {
+    addIcons({ arrowForward, close, square });
+  }
 
   close(): void {
-    this.modalCtrl.dismiss();
+    // A tap on the link closes it twice: the second finds it already gone.
+    this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  apriBrowser(): void {
+    this.close();
+    if (typeof this.link === 'string' && this.link) {
+      this.actions.openLink(this.link);
+    }
   }
 }

@@ -1,9 +1,22 @@
 import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { PlaceholderModule } from '../../_placeholder/placeholder.module';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { PersoneAmministrazionePageRoutingModule } from './persone-amministrazione-routing.module';
+import { PersoneAmministrazionePage } from './persone-amministrazione.page';
 
 @NgModule({
-  imports: [PlaceholderModule, PersoneAmministrazionePageRoutingModule],
+  declarations: [PersoneAmministrazionePage],
+  imports: [
+    PageHeaderComponent,
+    TextPipesModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    PersoneAmministrazionePageRoutingModule,
+  ],
 })
 export class PersoneAmministrazionePageModule {}

@@ -1,0 +1,326 @@
+import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { format } from 'date-fns/format';
+import { addIcons } from 'ionicons';
+import {
+  attach,
+  calendar,
+  calendarOutline,
+  checkmark,
+  chevronUp,
+  close,
+  closeCircle,
+  list,
+  locationOutline,
+  refresh,
+  search,
+  trashOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { GiornoCalendario, SegnoCalendario } from '../../components/calendario/calendario-grid';
+import { Evento, Sezione } from '../../models';
+import { AppConfigService } from '../../services/app-config.service';
+import { DataService } from '../../services/data.service';
+import { EventsService } from '../../services/events.service';
+import { isPresent } from '../../services/truth';
+import {
+  criterioQuando,
+  criterioVuoto,
+  eventiDelGiorno,
+  filtraEventi,
+  leggiGiorno,
+  OpzioneQuando,
+  QUANDO_NESSUNO,
+  QUANDO_OPTIONS,
+  QUANDO_RANGE,
+  scriviGiorno,
+  segnoEvento,
+} from './eventi-filtro';
+
+const VISTA_CALENDARIO = 1;
+const VISTA_ELENCO = 2;
+
+/** The events: a month calendar with the chosen day's card, and a paged list with its search. */
+@Component({
+  selector: 'app-eventi',
+  templateUrl: 'eventi.page.html',
+  styleUrl: 'eventi.page.scss',
+  standalone: false,
+})
+export class EventiPage implements OnInit, OnDestroy {
+  private readonly ds = inject(DataService);
+  private readonly config = inject(AppConfigService);
+  private readonly bus = inject(EventsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private subscription?: Subscription;
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  sezione: Partial<Sezione> = {};
+  eventi: Evento[] = [];
+  eventiFiltered: Evento[] = [];
+  eventiLoaded: Evento[] = [];
+  readonly CHUNK_SIZE = 20;
+  CURRENT_CHUNK = 0;
+  altriEventi = false;
+  eventSource: SegnoCalendario[] = [];
+  giornoSelezionato: { data: string; eventi: Evento[] } = { data: '', eventi: [] };
+  readonly classe_calendario = 'eventi';
+  vistaCalendario = true;
+  segmentAttivo = VISTA_CALENDARIO;
+  caricatoEventi = false;
+
+  // The search card
+  showSearch = false;
+  filtering = false;
+  testo = '';
+  quando: number | null = null;
+  data: string | null = null;
+  data_da: string | null = null;
+  data_a: string | null = null;
+  quandoOptions: OpzioneQuando[] = [];
+  readonly quandoActionSheetOptions = {
+    header: 'Quando',
+    subHeader: "Seleziona quando si terrà l'evento",
+  };
+  /** Which day picker is open: 1 "Data Inizio", 2 "Data Fine". */
+  pickerAperto: 1 | 2 | null = null;
+
+  readonly VISTA_CALENDARIO = VISTA_CALENDARIO;
+  readonly VISTA_ELENCO = VISTA_ELENCO;
+  readonly QUANDO_RANGE = QUANDO_RANGE;
+
+  constructor() {
+    addIcons({
+      attach,
+      calendar,
+      calendarOutline,
+      checkmark,
+      chevronUp,
+      close,
+      closeCircle,
+      list,
+      locationOutline,
+      refresh,
+      search,
+      trashOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.sezione = this.ds.SEZIONE ?? {};
+    this.eventi = this.listaEventi();
+    this.eventiFiltered = this.eventi;
+    this.mostraPrimi();
+    this.caricaCalendario();
+    const redirect = this.route.snapshot.paramMap.get('redirect_id');
+    if (redirect !== null && redirect !== '') {
+      this.navCtrl.navigateForward(['/eventi', 'dettaglio', redirect]).catch(() => undefined);
+    }
+    this.loadQuandoOptions();
+    this.subscription = this.bus.getObservable().subscribe((messaggio) => {
+      if (isPresent(messaggio.caricato_eventi)) {
+        this.ricarica();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private listaEventi(): Evento[] {
+    return Array.isArray(this.ds.EVENTI) ? this.ds.EVENTI : [];
+  }
+
+  /** A new list from the store: the first chunk of it, new marks and today's card again. */
+  private ricarica(): void {
+    console.log('SUBSCRIBE EVENTI');
+    this.eventi = this.listaEventi();
+    this.eventiFiltered = this.eventi;
+    this.mostraPrimi();
+    this.eventSource = [];
+    this.caricaCalendario();
+  }
+
+  private mostraPrimi(): void {
+    this.CURRENT_CHUNK = 0;
+    this.loadChunks(0);
+  }
+
+  loadChunks(chunk: number): void {
+    if (chunk === 0) {
+      this.eventiLoaded = [];
+    }
+    this.eventiLoaded = this.eventiLoaded.concat(
+      this.eventiFiltered.slice(this.CHUNK_SIZE * chunk, this.CHUNK_SIZE * (chunk + 1)),
+    );
+    this.altriEventi = this.eventiLoaded.length < this.eventiFiltered.length;
+  }
+
+  caricaAltri(): void {
+    this.CURRENT_CHUNK++;
+    this.loadChunks(this.CURRENT_CHUNK);
+  }
+
+  caricaCalendario(): void {
+    for (const evento of this.eventi) {
+      this.pushEventSource(evento?.data);
+    }
+    const oggi = new Date();
+    this.giornoSelezionato = {
+      data: format(oggi, 'dd MMMM yyyy'),
+      eventi: this.getEventiGiorno(scriviGiorno(oggi)),
+    };
+    this.caricatoEventi = true;
+  }
+
+  pushEventSource(data: unknown): void {
+    const segno = segnoEvento(data, this.config.COLORE_APP);
+    if (segno) {
+      this.eventSource.push(segno);
+    }
+  }
+
+  onDaySelect(giorno: GiornoCalendario): void {
+    const scelto = new Date(giorno.year, giorno.month, giorno.date);
+    this.giornoSelezionato = {
+      data: format(scelto, 'dd MMMM yyyy'),
+      eventi: this.getEventiGiorno(scriviGiorno(scelto)),
+    };
+  }
+
+  getEventiGiorno(giorno: string): Evento[] {
+    return eventiDelGiorno(this.eventi, giorno);
+  }
+
+  mostraVista(vista: unknown): void {
+    const scelta = Number(vista);
+    if (scelta !== VISTA_CALENDARIO && scelta !== VISTA_ELENCO) {
+      return;
+    }
+    this.segmentAttivo = scelta;
+    this.vistaCalendario = scelta === VISTA_CALENDARIO;
+  }
+
+  haAllegati(evento: Evento): boolean {
+    return Array.isArray(evento.allegati) && evento.allegati.length > 0;
+  }
+
+  openEvento(evento: Evento): void {
+    if (this.config.MODE_DEBUG) {
+      console.log(JSON.stringify(evento));
+    }
+    this.navCtrl
+      .navigateForward(['/eventi', 'dettaglio', String(evento.id)])
+      .catch(() => undefined);
+  }
+
+  scrollToTop(): void {
+    this.content?.scrollToTop(0).catch(() => undefined);
+  }
+
+  // ---- Search and date filter ------------------------------------------------------------
+
+  loadQuandoOptions(): void {
+    this.quandoOptions = QUANDO_OPTIONS.map((opzione) => ({ ...opzione }));
+  }
+
+  showFiltraEventi(): void {
+    this.mostraVista(VISTA_ELENCO);
+    this.showSearch = true;
+  }
+
+  quandoChanged(valore: unknown): void {
+    const scelta = valore === null || valore === undefined ? null : Number(valore);
+    if (scelta === QUANDO_NESSUNO) {
+      this.quando = null;
+      return;
+    }
+    this.quando = scelta;
+    if (scelta === QUANDO_RANGE) {
+      this.data_da = null;
+      this.data_a = null;
+    }
+  }
+
+  get etichettaQuando(): string {
+    return this.quandoOptions.find((o) => o.id === this.quando)?.label ?? '';
+  }
+
+  filtraEventi(): void {
+    const criterio = criterioQuando(this.quando, new Date(), {
+      data_da: this.data_da,
+      data_a: this.data_a,
+    });
+    this.data = criterio.data ?? null;
+    if (this.quando !== QUANDO_RANGE) {
+      this.data_da = criterio.data_da ?? null;
+      this.data_a = criterio.data_a ?? null;
+    }
+    this.showSearch = false;
+    if (criterioVuoto(this.testo ?? '', criterio)) {
+      this.filtering = false;
+      this.eventiFiltered = this.eventi;
+    } else {
+      this.eventiFiltered = filtraEventi(this.eventi, this.testo ?? '', criterio);
+      this.filtering = true;
+    }
+    this.mostraPrimi();
+  }
+
+  hideFiltra(): void {
+    this.showSearch = false;
+  }
+
+  removeFilters(): void {
+    this.filtering = false;
+    this.testo = '';
+    this.data = null;
+    this.data_da = null;
+    this.data_a = null;
+    this.quando = null;
+    this.eventiFiltered = this.eventi;
+    this.showSearch = false;
+    this.mostraPrimi();
+  }
+
+  apriPicker(quale: 1 | 2): void {
+    this.pickerAperto = quale;
+  }
+
+  /** The day chosen in a picker is taken at once and the picker closes. */
+  closePicker(quale: 1 | 2, valore: unknown): void {
+    const giorno = leggiGiorno(Array.isArray(valore) ? valore[0] : valore);
+    if (giorno) {
+      if (quale === 1) {
+        this.data_da = giorno;
+      } else {
+        this.data_a = giorno;
+      }
+    }
+    this.pickerAperto = null;
+  }
+
+  removeData(quale: 1 | 2): void {
+    if (quale === 1) {
+      this.data_da = null;
+    } else {
+      this.data_a = null;
+    }
+  }
+
+  /** A picked day as the date button shows it. */
+  giornoScritto(giorno: string | null): string {
+    const letto = leggiGiorno(giorno);
+    if (!letto) {
+      return '';
+    }
+    const [y, m, d] = letto.split('-').map(Number);
+    return format(new Date(y, m - 1, d), 'dd MMMM yyyy');
+  }
+}

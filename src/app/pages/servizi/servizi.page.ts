@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { exitOutline } from 'ionicons/icons';
+
+import {
+  ElencoDirectoryPage,
+  ImpostazioniElenco,
+} from '../../components/elenco-directory/elenco-directory-page';
+import { ServizioOnline } from '../../models';
+import { ActionsService } from '../../services/actions.service';
+import { namedIcon } from '../../services/named-icons';
+import { isPresent } from '../../services/truth';
+
+/** The municipality's services on the web; a row opens its address in the system browser. */
+@Component({
+  selector: 'app-servizi',
+  templateUrl: 'servizi.page.html',
+  styleUrl: 'servizi.page.scss',
+  standalone: false,
+})
+export class ServiziPage extends ElencoDirectoryPage<ServizioOnline> {
+  private readonly actions = inject(ActionsService);
+
+  protected readonly impostazioni: ImpostazioniElenco<ServizioOnline> = {
+    lista: (ds) => ds.SERVIZI,
+    caricato: (ds) => ds.caricatoServizi,
+    messaggio: 'caricato_servizi',
+    campi: ['descrizione'],
+    searchbar: (sezione) => !isPresent(sezione.hide_searchbar),
+  };
+
+  constructor() {
+    super();
+    addIcons({ exitOutline });
+  }
+
+  get icona(): string | undefined {
+    return namedIcon(this.sezione.icon);
+  }
+
+  openUrl(link: unknown): void {
+    if (typeof link === 'string' && link) {
+      this.actions.openLink(link);
+    }
+  }
+}

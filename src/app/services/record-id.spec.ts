@@ -1,0 +1,26 @@
+import { primoConId, stessoId } from './record-id';
+
+describe('stessoId', () => {
+  it.each([
+    [12, '12', true],
+    ['12', 12, true],
+    [12, 12, true],
+    [12, '13', false],
+    ['', 0, false],
+    [null, 'null', false],
+    [undefined, undefined, false],
+    [{ id: 12 }, '12', false],
+    [[12], '12', false],
+  ])('%j against %j: %s', (a, b, expected) => {
+    expect(stessoId(a, b)).toBe(expected);
+  });
+});
+
+describe('primoConId', () => {
+  it('finds the first record by value and survives lists that are not lists', () => {
+    const lista = [null, 'x', { id: 3, n: 'a' }, { id: '3', n: 'b' }];
+    expect(primoConId(lista, '3')).toEqual({ id: 3, n: 'a' });
+    expect(primoConId(lista, '4')).toBeUndefined();
+    expect(primoConId({ id: 3 }, '3')).toBeUndefined();
+  });
+});
