@@ -120,9 +120,8 @@ test.describe('territory section with the position', () => {
     await serveFamily(demo, 'territorio', TERRITORIO, CATEGORIE);
   });
 
-  test('starts nearest first, orders by name, and by distance again from a new position', async ({
+  test('starts nearest first, offers the orderings, and orders by name', async ({
     page,
-    context,
     boot,
     handoffs,
   }) => {
@@ -142,7 +141,15 @@ test.describe('territory section with the position', () => {
     await page.locator('ion-popover').getByText('Ordine alfabetico').click();
     await expect(cardNames(shownList(page))).toHaveText(BY_NAME);
     await expect(shownList(page).locator('.luogo-distanza')).toHaveCount(0);
+  });
 
+  test('the distance order and "Aggiorna posizione" ask the position afresh', async ({
+    page,
+    context,
+    boot,
+    handoffs,
+  }) => {
+    const asked = await openByDistance(page, boot, handoffs);
     // Standing at the museum: choosing the distance order asks the position afresh.
     await context.setGeolocation({ latitude: north(PIAZZA.latitude, 12.36), longitude: 9.7398 });
     await chooseOrder(page, DISTANZA);
