@@ -15,6 +15,7 @@ import { measureContentStore } from './bench-store';
 import { benchRichText } from './bench-rich-text';
 import { benchHome, HOME_APP_OUT } from './bench-home';
 import { benchNews } from './bench-news';
+import { benchPlaces } from './bench-places';
 import { findChromium } from './chromium';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
@@ -178,6 +179,11 @@ async function main(): Promise<void> {
     rows.push(...(await benchNews(findChromium(), DEMO_PORT, `${HOME_APP_OUT}/browser`)));
   } catch (err) {
     rows.push(['news tab', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
+  }
+  try {
+    rows.push(...(await benchPlaces(findChromium())));
+  } catch (err) {
+    rows.push(['places and map', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
   console.log(
     `\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`,

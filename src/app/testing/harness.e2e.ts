@@ -74,6 +74,11 @@ export const HARNESS_ROUTES: Routes = [
         (m) => m.ComponentsHarnessModule,
       ),
   },
+  {
+    path: '__harness/filtro-mappa',
+    loadComponent: () =>
+      import('./luoghi-harness/filtro-mappa-harness.page').then((m) => m.FiltroMappaHarnessPage),
+  },
 ];
 
 /**

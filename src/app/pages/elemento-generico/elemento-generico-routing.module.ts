@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderTabsPage } from '../_placeholder/placeholder.page';
+import { CategorieElementoGenericoPage } from './elemento-generico.page';
 
 const routes: Routes = [
   {
     path: '',
-    component: PlaceholderTabsPage,
+    component: CategorieElementoGenericoPage,
     children: [
       {
         path: 'categorie',
@@ -26,4 +26,4 @@ const routes: Routes = [
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class CategorieElementoGenericoPageRoutingModule {}
+export class CategorieElementiGenericiPageRoutingModule {}

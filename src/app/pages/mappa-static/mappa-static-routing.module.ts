@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../_placeholder/placeholder.page';
+import { MappaStaticPage } from './mappa-static.page';
 
-const routes: Routes = [{ path: '', component: PlaceholderPage }];
+const routes: Routes = [{ path: '', component: MappaStaticPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

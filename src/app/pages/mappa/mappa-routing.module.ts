@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderTabsPage } from '../_placeholder/placeholder.page';
+import { MappaPage } from './mappa.page';
 
 const routes: Routes = [
   {
     path: '',
-    component: PlaceholderTabsPage,
+    component: MappaPage,
     children: [
       { path: 'map', loadChildren: () => import('./map/map.module').then((m) => m.MapPageModule) },
       {

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../../_placeholder/placeholder.page';
+import { PopoverOrdinaPage } from '../../_popovers/popover-ordina/popover-ordina.page';
+import { ElementiPage } from './elementi.page';
 
 const routes: Routes = [
-  { path: '', component: PlaceholderPage },
-  { path: 'popover-ordina', component: PlaceholderPage },
+  { path: '', component: ElementiPage },
+  { path: 'popover-ordina', component: PopoverOrdinaPage },
 ];
 
 @NgModule({

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { PlaceholderModule } from '../../_placeholder/placeholder.module';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { MapPageRoutingModule } from './map-routing.module';
+import { MapPage } from './map.page';
 
 @NgModule({
-  imports: [PlaceholderModule, MapPageRoutingModule],
+  declarations: [MapPage],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, MapPageRoutingModule],
 })
 export class MapPageModule {}
