@@ -24,7 +24,8 @@ const FIXED_SOURCES: [directive: string, sources: string[]][] = [
 
 /** Setting keys (of `SETTING_VARS`) whose origins each directive adds. */
 export const SETTING_HOSTS: Record<string, string[]> = {
-  'img-src': ['backendOrigin'],
+  // Map tiles come from the tile service.
+  'img-src': ['backendOrigin', 'tileOrigin'],
   // The air-quality screen frames the widget site's pages.
   'frame-src': ['backendOrigin', 'airlyOrigin'],
   'connect-src': ['backendOrigin', 'geocodingOrigin', 'tileOrigin'],
