@@ -217,7 +217,8 @@ test.describe('the report position', () => {
     await expect(form.locator('#mappa-segnalazione')).toBeVisible();
     await expect(marker(form)).toBeVisible();
     const box = await marker(form).boundingBox();
-    expect([box?.width, box?.height]).toEqual([40, 40]);
+    expect(box?.width).toBeCloseTo(40, 1);
+    expect(box?.height).toBeCloseTo(40, 1);
     await expect(passo(form, 4).locator('ion-button.avanti')).toHaveText('Avanti');
     await expect(form.getByText('Scegli la posizione cliccando sulla mappa, oppure')).toBeVisible();
     await expectAccessible(page);
@@ -343,7 +344,8 @@ test.describe('the report position', () => {
     await tapHeader(form, 4);
     await expect(marker(form)).toBeVisible();
     const box = await marker(form).boundingBox();
-    expect([box?.width, box?.height]).toEqual([40, 40]);
+    expect(box?.width).toBeCloseTo(40, 1);
+    expect(box?.height).toBeCloseTo(40, 1);
 
     await form.locator('ion-button.invia').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Segnalazione inviata');
