@@ -303,7 +303,7 @@ test.describe('the reports list', () => {
     await expect(numeri(lista)).toHaveText(['Segnalazione # 9002', 'Segnalazione # 9004']);
     await apriFiltro(page, lista);
     // The backdrop shows above the modal's card.
-    await page.mouse.click(8, 8);
+    await page.locator('ion-modal ion-backdrop').click({ position: { x: 8, y: 8 } });
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(numeri(lista)).toHaveCount(LISTA.length);
   });
