@@ -40,10 +40,19 @@ export async function heights(screen: Locator, selectors: string[]): Promise<num
 export async function scrollTo(screen: Locator, y: number | 'end'): Promise<void> {
   await screen.locator('ion-content').evaluate(async (el, y) => {
     const content = el as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    const before = scroller.scrollTop;
+    // The browser reports a scroll on its next frame: wait for it, so the screen has heard it.
+    const reported = new Promise((resolve) =>
+      scroller.addEventListener('scroll', resolve, { once: true }),
+    );
     if (y === 'end') {
       await content.scrollToBottom(0);
     } else {
       await content.scrollToPoint(0, y, 0);
+    }
+    if (scroller.scrollTop !== before) {
+      await reported;
     }
   }, y);
 }

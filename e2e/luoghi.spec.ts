@@ -291,6 +291,14 @@ test.describe('territory section with the position', () => {
     await expect(
       shownList(page).locator('.luogo', { hasText: 'Bar Centrale' }).locator('img'),
     ).toHaveAttribute('src', 'assets/imgs/placeholder/territorio.png');
+    // The rows settle once their pictures are in: a tap lands where the citizen sees it.
+    await expect
+      .poll(() =>
+        shownList(page)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     await libreria.click();
     await expect(page).toHaveURL(/\/elemento-generico\/dettaglio\/108$/);
   });

@@ -6,6 +6,9 @@ import { expectAlert, tapAlertButton } from './harness';
 import { serveFamily, shown, storeField } from './luoghi-helpers';
 import { serveSection, tapMenuEntry } from './sections';
 
+/** The backend origin of the build: the one the pictures' policy lets in. */
+const BUILT = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
+
 /** The map's start centre: the municipality. */
 const CENTRO = { lat: 45.6932, lng: 9.7415 };
 const M_LAT = 1 / 111195;
@@ -315,7 +318,7 @@ test.describe('map of a places list', () => {
           logo: true,
           logoUrl: 'javascript:window.__ran = true',
         },
-        { ...luogo(1102, 'Forno', 1, at(0, 300)), logo: true, logoUrl: `${demo.url}/img/a.png` },
+        { ...luogo(1102, 'Forno', 1, at(0, 300)), logo: true, logoUrl: `${BUILT}/img/a.png` },
       ],
       [{ id: 1, titolo: '<script>window.__ran = true</script>Alimentari' }],
     );
@@ -330,7 +333,7 @@ test.describe('map of a places list', () => {
     await map.locator('.marker-B[title="Forno"]').click();
     await expect(map.locator('.leaflet-popup')).toHaveCount(1);
     await expect(popup.locator('.popup-nome')).toHaveText('Forno');
-    await expect(popup.locator('.popup-logo')).toHaveAttribute('src', `${demo.url}/img/a.png`);
+    await expect(popup.locator('.popup-logo')).toHaveAttribute('src', `${BUILT}/img/a.png`);
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
   });
 });
