@@ -1,6 +1,6 @@
 import { Directive, ElementRef, inject, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from 'ionic-providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Allegato } from '../../models';
 import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';

@@ -2,7 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { ActionSheetController } from 'ionic-providers/action-sheet-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { add, ellipsisVertical, location, shareSocial } from 'ionicons/icons';
 
