@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, settled } from './fixtures';
+import { scrollContent } from './scroll';
 
 /** The detail screen on show. */
 export function detailScreen(page: Page, selector: string): Locator {
@@ -38,23 +39,7 @@ export async function heights(screen: Locator, selectors: string[]): Promise<num
 
 /** Scrolls the content as a finger would, so that it reports its scroll events. */
 export async function scrollTo(screen: Locator, y: number | 'end'): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (el, y) => {
-    const content = el as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    const before = scroller.scrollTop;
-    // The browser reports a scroll on its next frame: wait for it, so the screen has heard it.
-    const reported = new Promise((resolve) =>
-      scroller.addEventListener('scroll', resolve, { once: true }),
-    );
-    if (y === 'end') {
-      await content.scrollToBottom(0);
-    } else {
-      await content.scrollToPoint(0, y, 0);
-    }
-    if (scroller.scrollTop !== before) {
-      await reported;
-    }
-  }, y);
+  await scrollContent(screen.locator('ion-content'), y);
 }
 
 /** The largest offset the content can scroll to. */

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { Demo, expect, settled } from './fixtures';
+import { scrollContent } from './scroll';
 import { serveSection, tapMenuEntry } from './sections';
 
 export const NEWS_PATH = '/backend/api/v1/notizia/search';
@@ -81,7 +82,7 @@ export function rows(screen: Locator): Locator {
 
 /** Scrolls a screen's content to its end, so the end-of-list loader fires. */
 export async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollContent(screen.locator('ion-content'), 'end');
 }
 
 /** The device-store text of a key, as the app wrote it. */

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { openRifiuti, rifiuti, serveWaste, tab } from './rifiuti-helpers';
+import { scrollContent } from './scroll';
 
 const screen = (page: Page) => tab(page, 'app-dovelobutto');
 const entries = (page: Page) => screen(page).locator('.voce');
@@ -34,9 +35,7 @@ async function openPaused(page: Page) {
 }
 
 async function scrollToEnd(page: Page) {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await scrollContent(screen(page).locator('ion-content'), 'end');
 }
 
 test.describe('where-to-throw-it dictionary', () => {
