@@ -2,7 +2,7 @@
  * Start-up benchmark (not a test; always exits 0): the initial JavaScript of the built app
  * and cold starts in headless Chromium at phone size against the demo backend on loopback.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,10 +13,12 @@ import { startDemoBackend } from '../demo-backend/src/server';
 import { measureDovelobutto } from './bench-dovelobutto';
 import { measureContentStore } from './bench-store';
 import { benchRichText } from './bench-rich-text';
+import { benchVsBaseline } from './bench-baseline';
 import { benchHome, HOME_APP_OUT } from './bench-home';
 import { benchNews } from './bench-news';
 import { benchPlaces } from './bench-places';
 import { findChromium } from './chromium';
+import { initialScripts, withAllPreloads } from './preload-initial';
 import { NPX, run } from './run';
 import { serveApp } from './serve-app';
 
@@ -28,29 +30,6 @@ const RUNS = 7;
 const OUT = 'www/browser';
 const TARGET_INITIAL_KB = 230;
 const TARGET_OVERLAY_MS = 1500;
-
-/** Scripts that index.html loads, with every chunk they import statically. */
-function initialScripts(dir: string): Set<string> {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  pending.push(
-    ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]),
-  );
-  const seen = new Set<string>();
-  while (pending.length) {
-    const file = pending.pop() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dir, file), 'utf8');
-    // Static imports only: `import{a}from"./chunk-X.js"` or `import"./chunk-X.js"`, never `import(`.
-    for (const m of code.matchAll(
-      /(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      pending.push(m[1]);
-    }
-  }
-  return seen;
-}
 
 const gz = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -136,8 +115,10 @@ async function main(): Promise<void> {
     console.log('bench: the build failed; nothing measured');
     return;
   }
+  const index = join(OUT, 'index.html');
+  writeFileSync(index, withAllPreloads(OUT, readFileSync(index, 'utf8')));
   const all = readdirSync(OUT).filter((f) => f.endsWith('.js'));
-  const initial = initialScripts(OUT);
+  const initial = new Set(initialScripts(OUT));
   const initialBytes = [...initial].reduce((sum, f) => sum + gz(OUT, f), 0);
   const lazyBytes = all.filter((f) => !initial.has(f)).reduce((sum, f) => sum + gz(OUT, f), 0);
 
@@ -168,6 +149,7 @@ async function main(): Promise<void> {
   } catch (err) {
     rows.push(['cold starts', `not measured: ${err instanceof Error ? err.message : err}`, '-']);
   }
+  rows.push(...(await benchVsBaseline(OUT, DEMO_PORT, await freePort(), await freePort(), RUNS)));
   rows.push(...(await contentStore()));
   rows.push(await benchRichText(findChromium()));
   try {
@@ -187,6 +169,9 @@ async function main(): Promise<void> {
   }
   console.log(
     `\nCold starts: ${RUNS} runs, phone viewport, 4x CPU throttling, fresh context each run`,
+  );
+  console.log(
+    'Ratios: the app / the best case of the same stack, cold starts alternating A/B, median of the pairs',
   );
   console.log(
     'Content store: in the browser through the e2e build, the places answer served by the page\n',

@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   await step('demo backend and build script tests', NPX, ['tsx', '--test', ...nodeTests]);
   await step('unit tests', NPX, ['ng', 'test', '--watch=false']);
   await step('e2e build', NPX, ['ng', 'build', '--configuration', 'e2e']);
+  await step('e2e build preloads', NPX, ['tsx', 'scripts/preload-initial.ts', 'www-e2e/browser']);
   await step('browser tests', NPX, ['playwright', 'test']);
 }
 

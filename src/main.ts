@@ -8,6 +8,13 @@ if (environment.production) {
   enableProdMode();
 }
 
+// The first screen's code is fetched while the app starts, not once the router asks for it.
+void (
+  environment.home === 'v2'
+    ? import('./app/home-v2/home-v2.module')
+    : import('./app/home/home.module')
+).catch(() => undefined);
+
 console.log('bootstrapping...');
 platformBrowser()
   .bootstrapModule(AppModule)

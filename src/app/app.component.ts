@@ -191,9 +191,9 @@ export class AppComponent implements OnInit {
   private async onPlatformReady(source: string): Promise<void> {
     console.log('platform ready: ' + source);
     setDefaultOptions({ locale: it });
+    // Only logged: the web's answer needs a chunk of its own, which the overlay must not wait for.
+    void this.utils.getOSVersion().then((osVersion) => console.log('device os: ' + osVersion));
     const platform = await this.utils.getPlatform();
-    const osVersion = await this.utils.getOSVersion();
-    console.log('device os: ' + osVersion);
     if (platform === 'Android') {
       this.permissions.requestAndroid(ANDROID_START_PERMISSIONS);
     }

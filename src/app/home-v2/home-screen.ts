@@ -1,4 +1,12 @@
-import { Directive, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Directive,
+  inject,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -52,14 +60,20 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
   private readonly storage = inject(StorageDevice);
   private readonly zone = inject(NgZone);
   private readonly presence = inject(HomePresenceService);
+  private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
 
   ngOnInit(): void {
     console.log('hello home');
     // A message may come from a plugin callback outside Angular's zone: redraw all the same.
     this.subscription = this.events.subscribe((messaggio) =>
-      this.zone.run(() => this.onMessaggio(messaggio)),
+      this.zone.run(() => {
+        this.onMessaggio(messaggio);
+        this.ridisegna();
+      }),
     );
+    // The counts are written in place on the shared section records: a redraw, no new input.
+    this.subscription.add(this.ds.conteggiNews.subscribe(() => this.ridisegna()));
     this.prendiSezioni(false);
     this.presence.segnalaHome();
     if (this.presence.configAnnunciata) {
@@ -96,6 +110,11 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
     if (isPresent(messaggio.caricato_news) || isPresent(messaggio.caricato_feeds)) {
       void this.aggiornaBadgeNews();
     }
+  }
+
+  /** Marks the screen for the next redraw, for a layout drawn only when its own state changes. */
+  protected ridisegna(): void {
+    this.cdr.markForCheck();
   }
 
   protected nascondiSplash(): void {
@@ -136,6 +155,7 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
       await this.navCtrl.navigateForward('/ricerca-app', { state: { data: testo } });
       this.show_searchbar = false;
       this.inputSearch = '';
+      this.ridisegna();
     } catch {
       // The box keeps its text for another try.
     }

@@ -1,7 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { Sezione } from '../models';
 import { HomeScreen } from './home-screen';
 import { cssClassOf, GruppoSezioni, mostraBadgeNews, raggruppaSezioni } from './tile-groups';
+
+/** Tiles on a phone's first screen: four rows of three, under their dividers. */
+const TILE_PRIMO_SCHERMO = 12;
 
 /** The home screen: every configured section as a picture tile, in cards under their dividers. */
 @Component({
@@ -9,6 +13,8 @@ import { cssClassOf, GruppoSezioni, mostraBadgeNews, raggruppaSezioni } from './
   templateUrl: 'home-v2.page.html',
   styleUrl: 'home-v2.page.scss',
   standalone: false,
+  // Redrawn on its own events, on the bus messages and after each unread recount.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeV2Page extends HomeScreen {
   sezioni_grouped: GruppoSezioni[] = [];
@@ -20,6 +26,8 @@ export class HomeV2Page extends HomeScreen {
     [9, 10, 11],
   ];
   readonly mostraBadge = mostraBadgeNews;
+  /** The tiles of the first screenful, whose pictures load at once; the others load lazily. */
+  primeSezioni = new Set<Sezione>();
 
   protected prendiSezioni(): void {
     this.loadSezioni();
@@ -31,5 +39,8 @@ export class HomeV2Page extends HomeScreen {
       sezione.cssClass = cssClassOf(sezione);
     }
     this.sezioni_grouped = raggruppaSezioni(this.sezioni);
+    this.primeSezioni = new Set(
+      this.sezioni_grouped.flatMap((g) => g.sezioni).slice(0, TILE_PRIMO_SCHERMO),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import {
   AccountSocial,
@@ -106,6 +107,9 @@ export class DataService {
   private readonly events = inject(EventsService);
   private readonly ws = inject(WSService);
   private readonly storage = inject(StorageDevice);
+  private readonly conteggiScritti = new Subject<void>();
+  /** Emits once a recount has written the unread counts onto the sections. */
+  readonly conteggiNews: Observable<void> = this.conteggiScritti.asObservable();
 
   /** The section being shown; the app-wide search sets one holding only `nome`. */
   SEZIONE: Partial<Sezione> = {};
@@ -448,20 +452,29 @@ export class DataService {
     }
   }
 
-  /** Starts the recount of every news section and returns before any count is written. */
+  /**
+   * Starts the recount of every news section and returns before any count is written; once
+   * all are written, `conteggiNews` tells the screens that draw them in place.
+   */
   updateNewsLette(): void {
     const sezioni = this.config.SEZIONI;
+    const conteggi: Promise<unknown>[] = [];
     sezioni.forEach((sezione, i) => {
       if (
         isRecord(sezione) &&
         typeof sezione.page === 'string' &&
         sezione.page.includes('notizie')
       ) {
-        this.getNewsDaLeggere(sezione)
-          .then((record) => (sezioni[i] = record))
-          .catch(() => undefined);
+        conteggi.push(
+          this.getNewsDaLeggere(sezione)
+            .then((record) => (sezioni[i] = record))
+            .catch(() => undefined),
+        );
       }
     });
+    if (conteggi.length > 0) {
+      void Promise.all(conteggi).then(() => this.conteggiScritti.next());
+    }
   }
 
   /** Writes the unread counts onto the section; one that cannot be counted keeps its old counts. */
