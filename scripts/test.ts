@@ -23,9 +23,10 @@ async function step(title: string, command: string, args: string[]): Promise<voi
 async function main(): Promise<void> {
   await step('lint', NPX, ['eslint', '.', '--max-warnings=0']);
   await step('format', NPX, ['prettier', '--check', '.']);
+  // The settings files are git-ignored: write them before anything compiles the app's sources.
+  await step('settings', NPX, ['tsx', 'scripts/write-settings.ts']);
   await step('browser test types', NPX, ['tsc', '-p', 'e2e/tsconfig.check.json']);
   process.env['LUMO_CHROMIUM'] = findChromium(true);
-  await step('settings', NPX, ['tsx', 'scripts/write-settings.ts']);
   const nodeTests = ['demo-backend/test', 'scripts/test'].flatMap((dir) =>
     readdirSync(dir)
       .filter((f) => f.endsWith('.test.ts'))
