@@ -2,11 +2,8 @@ import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { it } from 'date-fns/locale/it';
 
 import { Sezione } from './models';
 import { ActionsService } from './services/actions.service';
@@ -15,6 +12,8 @@ import { DataService } from './services/data.service';
 import { HomePresenceService } from './services/home-presence.service';
 import { LifecycleDevice, PermissionsDevice } from './services/device';
 import { LocalNotificationService } from './services/local-notification.service';
+import { afterNextPaint } from './services/next-paint';
+import { AlertLoader } from './services/overlay-loaders';
 import { PagesService } from './services/pages.service';
 import { PushNotificationService } from './services/push-notification.service';
 import { namedIcon } from './services/named-icons';
@@ -78,7 +77,7 @@ export class AppComponent implements OnInit {
   private readonly pages = inject(PagesService);
   private readonly push = inject(PushNotificationService);
   private readonly localNotifications = inject(LocalNotificationService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(AlertLoader);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -190,7 +189,6 @@ export class AppComponent implements OnInit {
 
   private async onPlatformReady(source: string): Promise<void> {
     console.log('platform ready: ' + source);
-    setDefaultOptions({ locale: it });
     // Only logged: the web's answer needs a chunk of its own, which the overlay must not wait for.
     void this.utils.getOSVersion().then((osVersion) => console.log('device os: ' + osVersion));
     const platform = await this.utils.getPlatform();
@@ -218,6 +216,8 @@ export class AppComponent implements OnInit {
         this.localNotifications.cancellaNotifiche(pending);
       }
       await loading.dismiss();
+      // The frame without the overlay comes first; preloading and the other loads follow it.
+      await afterNextPaint();
       this.preloading.startupEnded();
       await this.ds.loadStaticData();
       await this.ds.loadFeeds();
@@ -234,9 +234,7 @@ export class AppComponent implements OnInit {
    * the home's tiles reach the screen first.
    */
   private listaSezioniMenu(): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => (this.sezioni = sortSezioniByName(this.config.SEZIONI))),
-    );
+    void afterNextPaint().then(() => (this.sezioni = sortSezioniByName(this.config.SEZIONI)));
   }
 
   private async showConfigError(): Promise<void> {

@@ -13,28 +13,18 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { FiltraMappaModalPage } from './pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
-import { TextPipesModule } from './pipes/text-pipes.module';
-import { LegendaAllerteModalPage } from './pages/_modals/legenda-allerte-modal/legenda-allerte-modal.page';
 import { BrowserDevice, installOutsideLinkHandler } from './services/device';
 import { TESTING_PROVIDERS } from './testing/harness';
 
@@ -50,7 +40,7 @@ function openLinksOutside(): void {
 }
 
 @NgModule({
-  declarations: [AppComponent, FiltraMappaModalPage, LegendaAllerteModalPage],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
@@ -64,14 +54,6 @@ function openLinksOutside(): void {
     IonItem,
     IonIcon,
     IonLabel,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonCheckbox,
-    IonListHeader,
-    IonSearchbar,
-    TextPipesModule,
   ],
   providers: [
     provideZoneChangeDetection(),

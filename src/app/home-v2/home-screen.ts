@@ -8,7 +8,6 @@ import {
   ViewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +24,7 @@ import { PagesService } from '../services/pages.service';
 import { SectionOpenerService } from '../services/section-opener.service';
 import { isPresent } from '../services/truth';
 import { UtilsService } from '../services/utils.service';
+import { AlertLoader } from '../services/overlay-loaders';
 
 /** Fewer characters than this are not worth a search. */
 export const MIN_CARATTERI_RICERCA = 3;
@@ -55,7 +55,7 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
   private readonly actions = inject(ActionsService);
   private readonly opener = inject(SectionOpenerService);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(AlertLoader);
   private readonly menu = inject(MenuController);
   private readonly storage = inject(StorageDevice);
   private readonly zone = inject(NgZone);

@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { namedIcon } from '../services/named-icons';
 
 /** The home's search box: the text, "Annulla" and "Cerca". The keyboard's search key does nothing. */
 @Component({
@@ -53,6 +52,8 @@ export class HomeSearchComponent {
   @Output() readonly cerca = new EventEmitter<void>();
 
   constructor() {
-    addIcons({ checkmark, close });
+    // The first screen's icons come as the copied SVG files, not in its code.
+    namedIcon('checkmark');
+    namedIcon('close');
   }
 }

@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { namedIcon } from '../services/named-icons';
 
 /** The home's top bar: the app's name, the search button and the side-menu button. */
 @Component({
@@ -31,6 +30,7 @@ export class HomeToolbarComponent {
   @Output() readonly cerca = new EventEmitter<void>();
 
   constructor() {
-    addIcons({ search });
+    // The first screen's icons come as the copied SVG files, not in its code.
+    namedIcon('search');
   }
 }

@@ -5,7 +5,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-import { TextPipesModule } from '../pipes/text-pipes.module';
 import { HomeSharedModule } from './home-shared.module';
 import { HomeV2PageRoutingModule } from './home-v2-routing.module';
 import { HomeV2Page } from './home-v2.page';
@@ -15,7 +14,6 @@ import { HomeV2Page } from './home-v2.page';
   imports: [
     HomeV2PageRoutingModule,
     HomeSharedModule,
-    TextPipesModule,
     IonHeader,
     IonContent,
     IonRefresher,

@@ -11,7 +11,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { HomeSharedModule } from '../home-v2/home-shared.module';
 import { PipesModule } from '../pipes/pipes.module';
-import { TextPipesModule } from '../pipes/text-pipes.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
@@ -21,7 +20,6 @@ import { HomePage } from './home.page';
     HomePageRoutingModule,
     HomeSharedModule,
     PipesModule,
-    TextPipesModule,
     IonHeader,
     IonContent,
     IonRefresher,

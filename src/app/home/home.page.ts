@@ -1,13 +1,12 @@
 import { Component, OnDestroy } from '@angular/core';
 import { format } from 'date-fns';
-import { addIcons } from 'ionicons';
-import { notifications, rainy, thunderstorm, warning } from 'ionicons/icons';
 
 import { HomeScreen } from '../home-v2/home-screen';
 import { errorToJson } from '../services/error-text';
 import { MessaggiBus } from '../services/events.service';
 import { isPresent } from '../services/truth';
 import { allerteAZero, AllerteOggi, allerteDiOggi, TIPI_ALLERTA } from './alert-levels';
+import { namedIcon } from '../services/named-icons';
 
 /** Placeholder cells shown while the configuration loads. */
 const SEGNAPOSTO = 20;
@@ -37,7 +36,11 @@ export class HomePage extends HomeScreen implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ notifications, rainy, thunderstorm, warning });
+    // The first screen's icons come as the copied SVG files, not in its code.
+    namedIcon('notifications');
+    namedIcon('rainy');
+    namedIcon('thunderstorm');
+    namedIcon('warning');
   }
 
   override ngOnDestroy(): void {

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 
@@ -13,6 +12,7 @@ import {
   StorageDevice,
 } from './device';
 import { errorToJson } from './error-text';
+import { AlertLoader } from './overlay-loaders';
 import { isOpenableAddress } from './web-address';
 
 /** A wait nobody closes ends after this long. */
@@ -33,7 +33,7 @@ function choices(parts: string[]): AlertInput[] {
 @Injectable({ providedIn: 'root' })
 export class ActionsService {
   private readonly config = inject(AppConfigService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(AlertLoader);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly browser = inject(BrowserDevice);
   private readonly shareSheet = inject(ShareDevice);

@@ -1,6 +1,3 @@
-import { setDefaultOptions } from 'date-fns';
-import { it as itLocale } from 'date-fns/locale';
-
 import { Evento, Notizia } from '../models';
 import {
   copyRecords,
@@ -15,17 +12,15 @@ import {
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
   .process.env;
 
-/** Runs the cases of a block on a device in the given time zone, in Italian. */
+/** Runs the cases of a block on a device in the given time zone. */
 function inTimeZone(zone: string): void {
   let before: string | undefined;
   beforeAll(() => {
     before = env['TZ'];
     env['TZ'] = zone;
-    setDefaultOptions({ locale: itLocale });
   });
   afterAll(() => {
     env['TZ'] = before;
-    setDefaultOptions({});
   });
 }
 
@@ -171,8 +166,25 @@ describe('news merge', () => {
   const notizia = (id: number | string, data: string, titolo = `n${id}`) =>
     ({ id, data_inserimento: data, titolo, id_categoria: 1 }) as Notizia;
 
-  it('formats the insertion time in Italian', () => {
-    expect(dataInserimentoIta('2026-05-04 09:05:00')).toBe('04 maggio 2026 - 09:05');
+  it.each([
+    ['2026-05-04 09:05:00', '04 maggio 2026 - 09:05'],
+    ['2026-05-04T09:05', '04 maggio 2026 - 09:05'],
+    ['2026-12-31 23:59:59.250', '31 dicembre 2026 - 23:59'],
+    ['2026-05-04', '04 maggio 2026 - 00:00'],
+    ['2026-05-04T07:05:00Z', '04 maggio 2026 - 09:05'],
+    ['2026-01-04 07:05:00+00:00', '04 gennaio 2026 - 08:05'],
+  ])('formats the insertion time %s in Italian, in the device time zone', (data, testo) => {
+    expect(dataInserimentoIta(data)).toBe(testo);
+  });
+
+  it.each([
+    '2026-04-31 10:00:00',
+    '2026-05-04 25:00:00',
+    '2026-13-01',
+    '04/05/2026',
+    '2026-05-04 9:05',
+  ])('refuses %s, which names no real time or is written otherwise', (data) => {
+    expect(() => dataInserimentoIta(data)).toThrow(TypeError);
   });
 
   it('keeps what is held, adds new ids once, newest first with ties in order', () => {

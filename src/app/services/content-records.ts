@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { formatDate } from '@angular/common';
 
 import { Evento, Notizia, Sondaggio } from '../models';
 
@@ -83,12 +81,12 @@ export function withEventFields(eventi: Evento[], now: number): Evento[] {
     const data: unknown = evento.data;
     const instant =
       typeof data === 'string' && DAY.test(data) ? new Date(`${data}T00:00:00Z`) : null;
-    if (!instant || !isValid(instant)) {
+    if (!instant || Number.isNaN(instant.getTime())) {
       continue;
     }
-    evento.giorno = format(instant, 'dd');
-    evento.mese = format(instant, 'MMM');
-    evento.anno = format(instant, 'yyyy');
+    evento.giorno = formatDate(instant, 'dd', 'it');
+    evento.mese = formatDate(instant, 'MMM', 'it');
+    evento.anno = formatDate(instant, 'yyyy', 'it');
     evento.passato = instant.getTime() < now;
   }
   return eventi;
@@ -116,14 +114,42 @@ export function withVotes(sondaggi: Sondaggio[], inviati: unknown[]): Sondaggio[
   return sondaggi;
 }
 
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const WITH_OFFSET = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * The instant of a "yyyy-MM-dd HH:mm:ss" text (time or seconds may be left out) in the
+ * device's time zone, or of such a text with its own offset; null when it names no real day
+ * or time (a 31 April, a 25th hour).
+ */
+export function readLocalDateTime(text: string): Date | null {
+  if (WITH_OFFSET.test(text)) {
+    const instant = new Date(text.replace(' ', 'T'));
+    return Number.isNaN(instant.getTime()) ? null : instant;
+  }
+  const parts = LOCAL_TIME.exec(text);
+  if (!parts) {
+    return null;
+  }
+  const [y, mo, d, h, mi, s] = parts.slice(1).map((p) => Number(p ?? 0));
+  const instant = new Date(y, mo - 1, d, h, mi, s);
+  const same =
+    instant.getFullYear() === y &&
+    instant.getMonth() === mo - 1 &&
+    instant.getDate() === d &&
+    instant.getHours() === h &&
+    instant.getMinutes() === mi &&
+    instant.getSeconds() === s;
+  return same ? instant : null;
+}
+
 /** "dd MMMM yyyy - HH:mm" of a "yyyy-MM-dd HH:mm:ss" text read in the device's time zone. */
 export function dataInserimentoIta(dataInserimento: unknown): string {
-  const instant =
-    typeof dataInserimento === 'string' ? parseISO(dataInserimento.replace(' ', 'T')) : null;
-  if (!instant || !isValid(instant)) {
+  const instant = typeof dataInserimento === 'string' ? readLocalDateTime(dataInserimento) : null;
+  if (!instant) {
     throw new TypeError(`data della notizia non leggibile: ${String(dataInserimento)}`);
   }
-  return format(instant, 'dd MMMM yyyy - HH:mm');
+  return formatDate(instant, 'dd MMMM yyyy - HH:mm', 'it');
 }
 
 /**

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { RifiutiEvento } from '../models';
 import { AppConfigService } from './app-config.service';
@@ -15,6 +14,7 @@ import {
 import { errorToJson } from './error-text';
 import { leggiElencoIds, stessoId } from './notification-subscriptions';
 import { mostraStripNotifica } from './notification-strip';
+import { ToastLoader } from './overlay-loaders';
 import { isPresent } from './truth';
 import { UtilsService } from './utils.service';
 
@@ -52,7 +52,7 @@ export function dataNotificaRitiro(ritiro: Partial<RifiutiEvento>): Date | null 
 export class LocalNotificationService {
   private readonly config = inject(AppConfigService);
   private readonly ds = inject(DataService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastLoader);
   private readonly utils = inject(UtilsService);
   private readonly device = inject(LocalNotificationsDevice);
   private readonly storage = inject(StorageDevice);

@@ -1,6 +1,5 @@
-import { ToastController } from '@ionic/angular/toast-controller';
-
 import { namedIcon } from './named-icons';
+import { ToastLoader } from './overlay-loaders';
 
 /** How long a notification strip stays at the top of the screen. */
 export const DURATA_STRIP_MS = 6000;
@@ -10,7 +9,7 @@ export const DURATA_STRIP_MS = 6000;
  * button when there is something to open, then a close button.
  */
 export async function mostraStripNotifica(
-  toastCtrl: ToastController,
+  toastCtrl: ToastLoader,
   testo: unknown,
   apri?: () => void,
 ): Promise<void> {

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { Sezione } from '../models';
@@ -17,6 +16,7 @@ import {
   StoreDevice,
 } from './device';
 import { maskError } from './error-text';
+import { AlertLoader } from './overlay-loaders';
 import { isPresent } from './truth';
 import { sequenzaVesko, TESTO_ERRORE_VESKO } from './vesko-sign-on';
 import { webAddressUse } from './web-address';
@@ -122,12 +122,12 @@ export class PagesService {
   retry_timer?: ReturnType<typeof setTimeout>;
 
   // The root component hands its own controllers over in `init`.
-  private alertCtrl = inject(AlertController);
+  private alertCtrl = inject(AlertLoader);
   private loadingCtrl = inject(LoadingController);
   private navCtrl = inject(NavController);
   private loading?: HTMLIonLoadingElement;
 
-  init(alertCtrl: AlertController, loadingCtrl: LoadingController, navCtrl: NavController): void {
+  init(alertCtrl: AlertLoader, loadingCtrl: LoadingController, navCtrl: NavController): void {
     this.alertCtrl = alertCtrl;
     this.loadingCtrl = loadingCtrl;
     this.navCtrl = navCtrl;

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AssegnamentoNotifica, ClasseNotifica, PayloadNotifica } from '../models';
 import { AppConfigService } from './app-config.service';
@@ -9,6 +8,7 @@ import { PushDevice, PushNotification, PushTap, StorageDevice } from './device';
 import { errorForLog } from './error-text';
 import { assegnamento, MODELLO_RIFIUTI } from './notification-subscriptions';
 import { mostraStripNotifica } from './notification-strip';
+import { ToastLoader } from './overlay-loaders';
 import { UtilsService } from './utils.service';
 import type { WSService } from './ws.service';
 
@@ -36,7 +36,7 @@ const testoPresente = (value: unknown) => typeof value === 'string' && value !==
 @Injectable({ providedIn: 'root' })
 export class PushNotificationService {
   private readonly config = inject(AppConfigService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastLoader);
   private readonly utils = inject(UtilsService);
   private readonly device = inject(PushDevice);
   private readonly storage = inject(StorageDevice);

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppConfigService } from './app-config.service';
@@ -10,6 +9,7 @@ import type { DataService } from './data.service';
 import { errorToJson } from './error-text';
 import { matchesAnyWord, searchWords } from './keyword-search';
 import { destinazioneNotifica, readPayload } from './notification-target';
+import { AlertLoader } from './overlay-loaders';
 import { compareVersions } from './version-compare';
 
 /** A level as a number: numbers as they are, numeric texts as their number, anything else NaN. */
@@ -33,7 +33,7 @@ export class UtilsService {
   private readonly storage = inject(StorageDevice);
   private readonly store = inject(StoreDevice);
   private readonly lifecycle = inject(LifecycleDevice);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(AlertLoader);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private ds?: DataService;

@@ -1,9 +1,9 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { rainy, thunderstorm, warning } from 'ionicons/icons';
 
 import { Bollettino } from '../../models';
+import { formatIt } from '../../services/italian-dates';
 
 const ETICHETTE_RISCHIO: Record<number, string> = { 3: 'ORDINARIO', 4: 'MODERATO', 5: 'ELEVATO' };
 
@@ -13,7 +13,7 @@ export function dataBollettino(dataInvio: unknown): string {
     return '';
   }
   const data = new Date(dataInvio.trim().replace(' ', 'T'));
-  return Number.isNaN(data.getTime()) ? '' : format(data, 'd MMMM y').toUpperCase();
+  return Number.isNaN(data.getTime()) ? '' : formatIt(data, 'd MMMM y').toUpperCase();
 }
 
 /** A civil-protection bulletin: its risk level, date, kind, title and text. */

@@ -2,7 +2,6 @@ import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { format } from 'date-fns/format';
 import { addIcons } from 'ionicons';
 import {
   attach,
@@ -39,6 +38,7 @@ import {
   scriviGiorno,
   segnoEvento,
 } from './eventi-filtro';
+import { formatIt } from '../../services/italian-dates';
 
 const VISTA_CALENDARIO = 1;
 const VISTA_ELENCO = 2;
@@ -173,7 +173,7 @@ export class EventiPage implements OnInit, OnDestroy {
     }
     const oggi = new Date();
     this.giornoSelezionato = {
-      data: format(oggi, 'dd MMMM yyyy'),
+      data: formatIt(oggi, 'dd MMMM yyyy'),
       eventi: this.getEventiGiorno(scriviGiorno(oggi)),
     };
     this.caricatoEventi = true;
@@ -189,7 +189,7 @@ export class EventiPage implements OnInit, OnDestroy {
   onDaySelect(giorno: GiornoCalendario): void {
     const scelto = new Date(giorno.year, giorno.month, giorno.date);
     this.giornoSelezionato = {
-      data: format(scelto, 'dd MMMM yyyy'),
+      data: formatIt(scelto, 'dd MMMM yyyy'),
       eventi: this.getEventiGiorno(scriviGiorno(scelto)),
     };
   }
@@ -321,6 +321,6 @@ export class EventiPage implements OnInit, OnDestroy {
       return '';
     }
     const [y, m, d] = letto.split('-').map(Number);
-    return format(new Date(y, m - 1, d), 'dd MMMM yyyy');
+    return formatIt(new Date(y, m - 1, d), 'dd MMMM yyyy');
   }
 }

@@ -1,6 +1,3 @@
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { it as localeIt } from 'date-fns/locale/it';
-
 import { ElementoFeed, NotiziaFeed } from '../../models';
 import {
   archivioDaElemento,
@@ -15,9 +12,6 @@ import {
 const ALLE_7_12 = new Date(2026, 4, 13, 7, 12).toUTCString();
 
 const fonte = { url: 'https://x.example/rss', label: 'Sito', icon: 'logo-rss' };
-
-beforeAll(() => setDefaultOptions({ locale: localeIt }));
-afterAll(() => setDefaultOptions({}));
 
 describe('daRss (news area)', () => {
   it.each<[string, object, Partial<NotiziaFeed>]>([

@@ -1,9 +1,9 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
 import { ElementoFeed, FonteFeed, NotiziaFeed } from '../../models';
 import { idFromUrl } from '../../services/unread-counts';
 import { ElementoRss } from './rss-reader';
+import { formatIt } from '../../services/italian-dates';
 
 /** A feed item that cannot be shown: the whole feed fails with it. */
 export class ElementoNonValido extends Error {
@@ -58,11 +58,11 @@ export function daRss(item: ElementoRss, fonte: FonteFeed): NotiziaFeed {
   const instant = leggiPubDate(raw);
   return {
     title,
-    data_pubblicazione: instant ? format(instant, 'dd MMMM yyyy HH:mm') : raw,
+    data_pubblicazione: instant ? formatIt(instant, 'dd MMMM yyyy HH:mm') : raw,
     content: contenuto(item),
     link: testo(item.link),
     letta: false,
-    data: instant ? format(instant, 'yyyy-MM-dd HH:mm') : raw,
+    data: instant ? formatIt(instant, 'yyyy-MM-dd HH:mm') : raw,
     categoria: fonte,
   };
 }
@@ -73,7 +73,7 @@ export function daArchivio(el: ElementoFeed, fonte: FonteFeed): NotiziaFeed {
   const instant = leggiDataArchivio(raw);
   return {
     title: testo(el.titolo),
-    data_pubblicazione: instant ? format(instant, 'dd MMMM yyyy HH:mm') : raw,
+    data_pubblicazione: instant ? formatIt(instant, 'dd MMMM yyyy HH:mm') : raw,
     content: testo(el.testo),
     link: testo(el.url),
     letta: false,
@@ -91,7 +91,7 @@ export function ultimaDaRss(item: ElementoRss): NotiziaFeed {
   }
   return {
     title: testo(item.title),
-    data_pubblicazione: format(instant, 'dd MMMM yyyy'),
+    data_pubblicazione: formatIt(instant, 'dd MMMM yyyy'),
     content: contenuto(item),
     link: testo(item.link),
     letta: false,
@@ -106,7 +106,7 @@ export function archivioDaElemento(el: ElementoFeed, pattern: string): NotiziaFe
   }
   return {
     title: testo(el.titolo),
-    data_pubblicazione: format(instant, pattern),
+    data_pubblicazione: formatIt(instant, pattern),
     content: testo(el.testo),
     link: testo(el.url),
     letta: false,

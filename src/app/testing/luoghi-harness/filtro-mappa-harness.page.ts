@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CategoriaElemento } from '../../models';
+import { FiltraMappaModalModule } from '../../pages/_modals/filtra-mappa-modal/filtra-mappa-modal.module';
 import { FiltraMappaModalPage } from '../../pages/_modals/filtra-mappa-modal/filtra-mappa-modal.page';
 import { FAMIGLIE } from '../../pages/elemento-generico/famiglie';
 import { DataService } from '../../services/data.service';
@@ -32,7 +33,7 @@ export interface AperturaFiltro {
       <pre id="esito">{{ esito }}</pre>
     </ion-content>
   `,
-  imports: [IonContent, IonButton, RouterModule],
+  imports: [IonContent, IonButton, RouterModule, FiltraMappaModalModule],
 })
 export class FiltroMappaHarnessPage {
   private readonly modalCtrl = inject(ModalController);

@@ -1,6 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
@@ -15,6 +14,7 @@ import { isRecord } from '../../../services/content-records';
 import { CalendarDevice, DeviceCalendar } from '../../../services/device';
 import { errorToJson } from '../../../services/error-text';
 import { GoogleMapsService } from '../../../services/google-maps.service';
+import { formatIt } from '../../../services/italian-dates';
 
 const DESCRIZIONE: BottoneSegmento = {
   valore: 0,
@@ -71,7 +71,7 @@ export class InfoEventoPage extends DettaglioConMappa implements OnInit {
     const eventi = Array.isArray(this.ds.EVENTI) ? this.ds.EVENTI : [];
     this.evento = eventi.find((e) => isRecord(e) && String(e.id) === this.id_evento);
     const istante = istanteEvento(this.evento?.data);
-    this.data_evento = istante ? format(istante, 'dd MMMM yyyy') : '';
+    this.data_evento = istante ? formatIt(istante, 'dd MMMM yyyy') : '';
     this.prendiAllegati();
   }
 

@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { LegendaAllerteModalModule } from '../../_modals/legenda-allerte-modal/legenda-allerte-modal.module';
 import { ComponentsModule } from '../../../components/components.module';
 import { AllertePageRoutingModule } from './allerte-routing.module';
 import { AllertePage } from './allerte.page';
@@ -18,6 +19,7 @@ import { AllertePage } from './allerte.page';
   declarations: [AllertePage],
   imports: [
     ComponentsModule,
+    LegendaAllerteModalModule,
     IonContent,
     IonCard,
     IonCardContent,

@@ -1,6 +1,3 @@
-import { setDefaultOptions } from 'date-fns';
-import { it as italiano } from 'date-fns/locale';
-
 import { Segnalazione } from '../../../models';
 import {
   badgeStato,
@@ -48,8 +45,6 @@ describe('filtraPerCriteri', () => {
 });
 
 describe('the rest of the list rules', () => {
-  afterAll(() => setDefaultOptions({}));
-
   it.each<[unknown, string | null]>([
     [1, 'Non risolta'],
     ['2', 'Risolta'],
@@ -73,8 +68,6 @@ describe('the rest of the list rules', () => {
   });
 
   it('labels and dates: a deactivated or unknown category shows none, a bad date is empty', () => {
-    // The app sets the date locale at start.
-    setDefaultOptions({ locale: italiano });
     const categorie = categorieAttive([
       { id: 2, titolo: 'Illuminazione' },
       { id: '3', titolo: 'Verde', disattiva: 1 },
