@@ -789,7 +789,8 @@ test.describe('booking route page', () => {
       'sandbox',
       'allow-scripts allow-forms allow-same-origin allow-popups',
     );
-    // A tap inside the frame on something that sends the whole app to another page.
+    // A tap inside the frame on something that sends the whole app to another page: the browser
+    // either refuses the assignment outright or drops the navigation and reports it.
     await frame.locator('body').evaluate((body) => {
       const button = document.createElement('button');
       button.id = 'via';
@@ -797,17 +798,23 @@ test.describe('booking route page', () => {
       button.onclick = () => {
         try {
           window.top!.location.href = 'about:blank#preso';
+          document.title = 'tentato';
         } catch {
-          // Refused outright: the same as a navigation that never happens.
+          document.title = 'rifiutato';
         }
-        document.title = 'tentato';
       };
       body.prepend(button);
     });
-    const refused = page.waitForEvent('console', (m) => /sandboxed/i.test(m.text()));
+    const dropped = page.waitForEvent('console', (m) => /sandboxed/i.test(m.text()));
+    dropped.catch(() => undefined);
+    // The screen's entrance must be over, or the tap lands where the frame was.
+    await settled(page);
     await frame.locator('#via').click();
-    await expect.poll(() => frame.locator('body').evaluate(() => document.title)).toBe('tentato');
-    await refused;
+    const title = () => frame.locator('body').evaluate(() => document.title);
+    await expect.poll(title).toMatch(/^(tentato|rifiutato)$/);
+    if ((await title()) === 'tentato') {
+      await dropped;
+    }
     await expect(page).toHaveURL(/\/prenotazioni$/);
     await expect(page.locator('app-prenotazioni iframe')).toBeVisible();
   });
