@@ -12,6 +12,8 @@ import {
 import { expect, settled, test } from './fixtures';
 import { inApp } from './harness';
 
+const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
+
 const dayCell = (screen: Locator, date: number, grey = false) =>
   screen
     .locator(`app-calendario .cal-day${grey ? '.other-month' : ':not(.other-month)'}`)
@@ -181,9 +183,9 @@ test.describe('events screen: list view', () => {
     await serveEventi(demo, [
       evento(3, '2026-05-20', {
         logoImg: true,
-        logoUrl: 'http://127.0.0.1:3610/img/eventi/evento-3.svg',
+        logoUrl: `${ORIGIN}/img/eventi/evento-3.svg`,
         posizione: '(45.69, 9.74)',
-        allegati: [{ url: 'http://127.0.0.1:3610/files/p.pdf', descrizione: 'P', nome: 'p.pdf' }],
+        allegati: [{ url: `${ORIGIN}/files/p.pdf`, descrizione: 'P', nome: 'p.pdf' }],
       }),
       evento(2, '2026-05-14'),
       evento(1, '2026-05-02', { titolo: 'Un titolo molto lungo '.repeat(8) }),

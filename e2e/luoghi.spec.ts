@@ -299,6 +299,9 @@ test.describe('territory section with the position', () => {
           .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
       )
       .toBe(true);
+    // And once the position has put them nearest first.
+    await expectDistanceOrder(page, BY_DISTANCE);
+    await ordered(page);
     await libreria.click();
     await expect(page).toHaveURL(/\/elemento-generico\/dettaglio\/108$/);
   });

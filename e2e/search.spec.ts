@@ -34,6 +34,23 @@ async function fillStore(page: Page, demo: Demo, extra: Lists = {}): Promise<Lis
       ...(extra[list] ?? []),
     ];
   }
+  // The app's own loads after the start-up would put back the lists: they must have ended.
+  await expect
+    .poll(() =>
+      inApp(page, (app) => {
+        const ds = app.DataService;
+        const flags = [
+          ds.caricatoUffici,
+          ds.caricatoNumeri,
+          ds.caricatoServizi,
+          ds.caricatoSocial,
+          ds.caricatoTerritori,
+          ds.caricatoTurismo,
+        ];
+        return flags.every((f) => f === true) && ds.AMMINISTRAZIONE.length > 0;
+      }),
+    )
+    .toBe(true);
   await inApp(page, (app, lists) => Object.assign(app.DataService, lists), lists);
   return lists;
 }
