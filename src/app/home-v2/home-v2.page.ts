@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { Sezione } from '../models';
 import { HomeScreen } from './home-screen';
-import { cssClassOf, GruppoSezioni, mostraBadgeNews, raggruppaSezioni } from './tile-groups';
+import {
+  cssClassOf,
+  GruppoSezioni,
+  haMarkup,
+  mostraBadgeNews,
+  raggruppaSezioni,
+} from './tile-groups';
 
 /** Tiles on a phone's first screen: four rows of three, under their dividers. */
 const TILE_PRIMO_SCHERMO = 12;
@@ -28,6 +34,8 @@ export class HomeV2Page extends HomeScreen {
   readonly mostraBadge = mostraBadgeNews;
   /** The tiles of the first screenful, whose pictures load at once; the others load lazily. */
   primeSezioni = new Set<Sezione>();
+  /** The tiles whose label holds markup or entities; the others are drawn as plain text. */
+  etichetteConMarkup = new Set<Sezione>();
 
   protected prendiSezioni(): void {
     this.loadSezioni();
@@ -42,5 +50,6 @@ export class HomeV2Page extends HomeScreen {
     this.primeSezioni = new Set(
       this.sezioni_grouped.flatMap((g) => g.sezioni).slice(0, TILE_PRIMO_SCHERMO),
     );
+    this.etichetteConMarkup = new Set(this.sezioni.filter((s) => haMarkup(s.nome)));
   }
 }

@@ -1,5 +1,5 @@
 import { Sezione } from '../models';
-import { cssClassOf, mostraBadgeNews, raggruppaSezioni } from './tile-groups';
+import { cssClassOf, haMarkup, mostraBadgeNews, raggruppaSezioni } from './tile-groups';
 
 const sezione = (nome: string, extra: Partial<Sezione> = {}) =>
   ({ nome, page: 'eventi', ...extra }) as Sezione;
@@ -74,5 +74,20 @@ describe('mostraBadgeNews', () => {
     ['no page', { newsCount: 5 }, false],
   ])('%s', (_case, fields, shown) => {
     expect(mostraBadgeNews({ nome: 'N', ...fields } as Sezione)).toBe(shown);
+  });
+});
+
+describe('haMarkup', () => {
+  it.each<[unknown, boolean]>([
+    ['Numeri utili', false],
+    ["Qualita' dell'aria", false],
+    ['Uffici <b>comunali</b>', true],
+    ['Biblioteca &amp; archivio', true],
+    ['Scuola<br>e servizi', true],
+    ['', false],
+    [42, false],
+    [undefined, false],
+  ])('%j: %s', (nome, markup) => {
+    expect(haMarkup(nome)).toBe(markup);
   });
 });

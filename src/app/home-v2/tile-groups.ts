@@ -41,3 +41,11 @@ export function mostraBadgeNews(sezione: Sezione): boolean {
     !isPresent(sezione.hide_badge)
   );
 }
+
+/**
+ * Whether a label needs to be read as HTML: it holds a tag or an entity. Any other text shows
+ * the same as plain text, which spares the sanitiser a parse per tile.
+ */
+export function haMarkup(nome: unknown): boolean {
+  return typeof nome === 'string' && /[<&]/.test(nome);
+}
