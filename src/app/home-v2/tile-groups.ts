@@ -1,4 +1,5 @@
 import { Sezione } from '../models';
+import { holdsMarkup } from '../pipes/markup';
 import { isPresent } from '../services/truth';
 
 /** The tiles under one divider. */
@@ -47,5 +48,5 @@ export function mostraBadgeNews(sezione: Sezione): boolean {
  * the same as plain text, which spares the sanitiser a parse per tile.
  */
 export function haMarkup(nome: unknown): boolean {
-  return typeof nome === 'string' && /[<&]/.test(nome);
+  return typeof nome === 'string' && holdsMarkup(nome);
 }

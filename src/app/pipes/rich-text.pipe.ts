@@ -2,6 +2,8 @@ import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config } from 'dompurify';
 
+import { holdsMarkup } from './markup';
+
 /** What an embedded frame may do: run its own page, but never navigate the app itself. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
 
@@ -102,7 +104,7 @@ export function sanitizeRichText(html: unknown): string {
   }
   const text = String(html);
   // Text without markup or entities is already safe as it stands, and most labels are such text.
-  if (!/[<&]/.test(text)) {
+  if (!holdsMarkup(text)) {
     return text;
   }
   return purifier.sanitize(text, CONFIG);

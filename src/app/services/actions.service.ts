@@ -18,7 +18,6 @@ import { isOpenableAddress } from './web-address';
 /** A wait nobody closes ends after this long. */
 const LOADING_LIMIT_MS = 30000;
 
-/** The only kinds of address the app hands to the phone. */
 /** A text from the backend that should be one; anything else is the empty text. */
 function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -36,13 +36,13 @@ export const HOME_LAYOUT = new InjectionToken<string>('HOME_LAYOUT', {
 
 const paragrafo = (testo: string) => `<p>${testo}</p>`;
 
+/** One label of a host name: letters, digits and inner hyphens. */
+const SLUG_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+
 /**
  * The app-wide settings: build settings, the app's own defaults, and the part of the
  * municipality configuration that `getConfigDati` of the content store copies in at start.
  */
-/** One label of a host name: letters, digits and inner hyphens. */
-const SLUG_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
-
 @Injectable({ providedIn: 'root' })
 export class AppConfigService {
   /** Google Maps key, readable before any instance exists (map modules build their script address early). */

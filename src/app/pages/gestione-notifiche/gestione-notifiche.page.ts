@@ -8,7 +8,6 @@ import {
   LivelloAllerta,
   TipoRischio,
 } from '../../models';
-import { toPlainText } from '../../pipes/plain-text.pipe';
 import { ActionsService } from '../../services/actions.service';
 import { AppConfigService } from '../../services/app-config.service';
 import { isRecord, sortByUpperCaseText } from '../../services/content-records';
@@ -93,7 +92,6 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
   readonly etichetta = etichettaInterruttore;
   readonly cambiaPush = (cat: CategoriaNotifica) => void this.toggleNotifica(cat);
   readonly cambiaRifiuti = (cat: InterruttoreRifiuti) => void this.toggleRifiuti(cat);
-  readonly plain = toPlainText;
 
   private stopResume?: StopListening;
 

@@ -132,11 +132,7 @@ export function segnaNewsLette(
 }
 
 /** Ids compared by value, a text and a number alike: the text 7 is the number 7. */
-export function stessoId(a: unknown, b: unknown): boolean {
-  const ok = (v: unknown) =>
-    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-  return ok(a) && ok(b) && String(a) === String(b);
-}
+export { stessoId } from '../../services/notification-subscriptions';
 
 /** The icon of a row: its outline variant for a read item ("logo-rss" has none). */
 export function iconaRiga(icon: string | undefined, letta: boolean | undefined): string {

@@ -23,6 +23,7 @@ import { GeolocationService } from '../../services/geolocation.service';
 import { GoogleMapsService } from '../../services/google-maps.service';
 import { isPresent } from '../../services/truth';
 import { WSService } from '../../services/ws.service';
+import { categorieAttive } from './elenco-segnalazioni/elenco-filtri';
 import {
   bozzaDa,
   conIdInviato,
@@ -147,13 +148,13 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.categorie = this.categorieAttive();
+    this.categorie = categorieAttive(this.ds.DATA_CATEGORIES?.categorie_segnalazioni);
     this.segnalazioneForm = this.creaForm(
       this.config.MODE_DEBUG ? this.presetDebug() : VALORI_VUOTI,
     );
     this.bus = this.events.getObservable().subscribe((messaggio) => {
       if (isPresent(messaggio.caricato_categorie_segnalazioni)) {
-        this.categorie = this.categorieAttive();
+        this.categorie = categorieAttive(this.ds.DATA_CATEGORIES?.categorie_segnalazioni);
       }
     });
     // What was typed is kept when the app goes to the background and may be closed there.
@@ -464,13 +465,6 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
 
   private valori(): ValoriForm {
     return this.segnalazioneForm.getRawValue() as ValoriForm;
-  }
-
-  private categorieAttive(): CategoriaSegnalazione[] {
-    const lista = this.ds.DATA_CATEGORIES?.categorie_segnalazioni;
-    return (Array.isArray(lista) ? lista : []).filter(
-      (c) => c && typeof c === 'object' && !isPresent(c.disattiva),
-    );
   }
 
   /** Opens a step as the current one, also when the user's tap had opened another. */

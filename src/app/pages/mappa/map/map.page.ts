@@ -475,6 +475,7 @@ export class MapPage implements OnDestroy {
       return undefined;
     }
     const colore = categoria.color ?? famigliaDelTipo(tipo).colore;
+    const nome = toPlainText(item.nome);
     const marker = L.marker([punto.lat, punto.lng], {
       icon: L.divIcon({
         className: `marker-luogo marker-${tipo}`,
@@ -484,8 +485,8 @@ export class MapPage implements OnDestroy {
         popupAnchor: [0, -32],
       }),
       draggable: false,
-      title: toPlainText(item.nome),
-      alt: toPlainText(item.nome),
+      title: nome,
+      alt: nome,
     });
     marker.bindPopup(() => contenutoPopup(item, categoria, this.simple), {
       closeButton: false,

@@ -7,15 +7,7 @@ import { ActionsService } from '../../../services/actions.service';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
 import { UtilsService } from '../../../services/utils.service';
-
-/** Only web pages leave the app from a feed item. */
-function isWebAddress(link: unknown): link is string {
-  try {
-    return typeof link === 'string' && ['http:', 'https:'].includes(new URL(link).protocol);
-  } catch {
-    return false;
-  }
-}
+import { webAddressUse } from '../../../services/web-address';
 
 /** One feed item handed over by the list that opened it: title, date, text and its site. */
 @Component({
@@ -52,8 +44,9 @@ export class InfoRssPage implements OnDestroy {
   }
 
   openSito(link: unknown): void {
-    if (isWebAddress(link)) {
-      this.actions.openLink(link);
+    // Only web pages leave the app from a feed item.
+    if (webAddressUse(link) !== null) {
+      this.actions.openLink(link as string);
     }
   }
 }
