@@ -1,3 +1,4 @@
+import type { Map as LeafletMap } from 'leaflet';
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import leafletCss from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 
@@ -12,4 +13,15 @@ export function leaflet(): typeof L {
     document.head.append(style);
   }
   return L;
+}
+
+/**
+ * Has the map re-read its area's size, unless its screen is hidden (under another screen): read
+ * at no size, the map would take everything off its view and close an open popup.
+ */
+export function invalidateSizeIfShown(map: LeafletMap): void {
+  const element = map.getContainer();
+  if (element.clientWidth > 0 && element.clientHeight > 0) {
+    map.invalidateSize();
+  }
 }

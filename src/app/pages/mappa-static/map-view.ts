@@ -1,6 +1,6 @@
 import type { Map as LeafletMap, Marker, Popup } from 'leaflet';
 
-import { leaflet } from '../../components/posizione-mappa/leaflet-loader';
+import { invalidateSizeIfShown, leaflet } from '../../components/posizione-mappa/leaflet-loader';
 
 /** A point of the map. */
 export interface PuntoMappa {
@@ -42,11 +42,7 @@ export class LeafletVistaMappa implements VistaMappa {
     this.map.setView([centre.lat, centre.lng], DEFAULT_ZOOM);
     L.tileLayer(tiles, { attribution, maxZoom: 20 }).addTo(this.map);
     // Laid out after the screen's entrance: the view follows its area's size, keeping its centre.
-    this.resize = new ResizeObserver(([entry]) => {
-      if (entry.contentRect.width > 0 && entry.contentRect.height > 0) {
-        this.map.invalidateSize();
-      }
-    });
+    this.resize = new ResizeObserver(() => invalidateSizeIfShown(this.map));
     this.resize.observe(element);
   }
 

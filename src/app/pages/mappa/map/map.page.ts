@@ -24,6 +24,7 @@ import {
 import type { LatLng, Map as LeafletMap, Marker, MarkerClusterGroup } from 'leaflet';
 import { Subscription } from 'rxjs';
 
+import { invalidateSizeIfShown } from '../../../components/posizione-mappa/leaflet-loader';
 import { CategoriaElemento, ElementoGenerico, Sezione } from '../../../models';
 import { toPlainText } from '../../../pipes/plain-text.pipe';
 import { sanitizeRichText } from '../../../pipes/rich-text.pipe';
@@ -191,7 +192,8 @@ export class MapPage implements OnDestroy {
       });
       L.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);
       L.control.attribution({ prefix: false }).addTo(map);
-      const resize = () => this.later(() => map.invalidateSize());
+      const reread = () => invalidateSizeIfShown(map);
+      const resize = () => this.later(reread);
       map.once('load', resize);
       map.on('moveend', resize);
       // The zoom level on the element, for whoever inspects the page.
@@ -227,13 +229,7 @@ export class MapPage implements OnDestroy {
       map.addLayer(cluster);
       this.map = map;
       this.cluster = cluster;
-      // A hidden screen (under a detail) has no size: re-reading it then would drop the markers
-      // from view and close an open popup.
-      this.resizeObserver = new ResizeObserver(([entry]) => {
-        if (entry.contentRect.width > 0 && entry.contentRect.height > 0) {
-          map.invalidateSize();
-        }
-      });
+      this.resizeObserver = new ResizeObserver(reread);
       this.resizeObserver.observe(this.mapEl.nativeElement);
     });
     this.zone.run(() => {
