@@ -48,8 +48,7 @@ const POI = [
   luogo(3002, 'Ufficio postale', 22, at(200, 300)),
 ];
 
-async function serveAll(page: Page, demo: Parameters<typeof serveFamily>[0]): Promise<void> {
-  void page;
+async function serveAll(demo: Parameters<typeof serveFamily>[0]): Promise<void> {
   await serveFamily(demo, 'territorio', TERRITORIO, CATEGORIE_TERRITORIO);
   await serveFamily(demo, 'turismo', TURISMO, [{ id: 11, titolo: 'Monumenti' }]);
   await serveFamily(demo, 'poi', POI, [
@@ -82,8 +81,8 @@ async function openMapSection(page: Page): Promise<Locator> {
 }
 
 test.describe('map section', () => {
-  test.beforeEach(async ({ page, demo }) => {
-    await serveAll(page, demo);
+  test.beforeEach(async ({ demo }) => {
+    await serveAll(demo);
   });
 
   test('shows every family by its colour; near markers join a cluster, a tap zooms into it', async ({
@@ -257,7 +256,7 @@ test.describe('map with the user position', () => {
     demo,
     boot,
   }) => {
-    await serveAll(page, demo);
+    await serveAll(demo);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 45.6941, longitude: 9.7398 });
     await boot();
@@ -285,7 +284,7 @@ test.describe('map of a places list', () => {
     demo,
     boot,
   }) => {
-    await serveAll(page, demo);
+    await serveAll(demo);
     await boot();
     await tapMenuEntry(page, 'Tutte le attività');
     await settled(page);
@@ -347,7 +346,7 @@ test.describe('map list tab', () => {
     demo,
     boot,
   }) => {
-    await serveAll(page, demo);
+    await serveAll(demo);
     await boot();
     await openMapSection(page);
     await page.locator('app-mappa ion-tab-button', { hasText: 'Elenco' }).click();

@@ -4,14 +4,19 @@ import leafletCss from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 
 const STYLE_ID = 'leaflet-styles';
 
-/** Leaflet with its styles in the document; the map screens load this module on demand. */
-export function leaflet(): typeof L {
-  if (!document.getElementById(STYLE_ID)) {
+/** A map library's styles in the document, once: the map screens bring them when they load. */
+export function addStylesOnce(id: string, css: string): void {
+  if (!document.getElementById(id)) {
     const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = leafletCss;
+    style.id = id;
+    style.textContent = css;
     document.head.append(style);
   }
+}
+
+/** Leaflet with its styles in the document; the map screens load this module on demand. */
+export function leaflet(): typeof L {
+  addStylesOnce(STYLE_ID, leafletCss);
   return L;
 }
 

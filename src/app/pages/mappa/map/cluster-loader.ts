@@ -1,6 +1,6 @@
 import clusterCss from 'leaflet.markercluster/dist/MarkerCluster.css' with { loader: 'text' };
 
-import { leaflet } from '../../../components/posizione-mappa/leaflet-loader';
+import { addStylesOnce, leaflet } from '../../../components/posizione-mappa/leaflet-loader';
 
 const STYLE_ID = 'leaflet-cluster-styles';
 
@@ -17,12 +17,7 @@ export function leafletCluster(): Promise<Leaflet> {
     const L = { ...leaflet() } as Leaflet;
     (window as unknown as { L: Leaflet }).L = L;
     await import('leaflet.markercluster');
-    if (!document.getElementById(STYLE_ID)) {
-      const style = document.createElement('style');
-      style.id = STYLE_ID;
-      style.textContent = clusterCss;
-      document.head.append(style);
-    }
+    addStylesOnce(STYLE_ID, clusterCss);
     return L;
   })();
   return loaded;
