@@ -98,6 +98,8 @@ test.describe('map section', () => {
       'Turismo',
       'Punti di Interesse',
     ]);
+    // Each family's icon has its picture, the monument too, which the icon set lacks.
+    await expect(map.locator('.chip-famiglia ion-icon:not(.occhio) svg')).toHaveCount(3);
     // Two places at one spot give one marker; a place without a position gives none.
     await expect.poll(() => drawn(map)).toEqual({ B: 4, A: 2, C: 2, clusters: [] });
     await expect(map.locator('.marker-B .pin').first()).toHaveCSS(
@@ -357,6 +359,8 @@ test.describe('map list tab', () => {
       'Turismo',
       'Punti di Interesse',
     ]);
+    await expect(elenco.locator('ion-item.luogo')).toHaveCount(10);
+    await expect(elenco.locator('ion-item.luogo ion-icon svg')).toHaveCount(10);
     const territorio = [
       'Bar Centrale',
       'Bottega senza indirizzo',

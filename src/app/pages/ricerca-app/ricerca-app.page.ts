@@ -33,8 +33,9 @@ import {
 } from '../../models';
 import { ActionsService } from '../../services/actions.service';
 import { DataService } from '../../services/data.service';
+import { ICONA_MONUMENTO } from '../../services/monument-icon';
 import { UtilsService } from '../../services/utils.service';
-import { GRUPPI_RICERCA, GruppoRicerca, ICONA_MONUMENTO, recordsOf } from './search-groups';
+import { GRUPPI_RICERCA, GruppoRicerca, recordsOf } from './search-groups';
 
 /** A result row of any group: the record as the store holds it. */
 type Risultato = Partial<

@@ -8,6 +8,7 @@ import { ElementoGenerico } from '../../../models';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
 import { EventsService } from '../../../services/events.service';
+import { ICONA_MONUMENTO } from '../../../services/monument-icon';
 import { UtilsService } from '../../../services/utils.service';
 import { FamigliaLuoghi } from '../../elemento-generico/famiglie';
 import { FAMIGLIE_MAPPA, FamigliaMappa } from '../map/mappa-luoghi';
@@ -50,7 +51,7 @@ export class ElencoPage implements OnDestroy {
   private readonly subscription: Subscription;
 
   constructor() {
-    addIcons({ list, location });
+    addIcons({ list, location, monument: ICONA_MONUMENTO });
     for (const f of FAMIGLIE_MAPPA) {
       this.mostraTutti(f.famiglia);
     }

@@ -33,6 +33,7 @@ import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
 import { EventsService } from '../../../services/events.service';
 import { GeolocationService } from '../../../services/geolocation.service';
+import { ICONA_MONUMENTO } from '../../../services/monument-icon';
 import { isPresent } from '../../../services/truth';
 import { FiltraMappaModalPage } from '../../_modals/filtra-mappa-modal/filtra-mappa-modal.page';
 import { soloRecord } from '../../elemento-generico/famiglie';
@@ -117,6 +118,7 @@ export class MapPage implements OnDestroy {
       informationCircle,
       locate,
       location,
+      monument: ICONA_MONUMENTO,
       navigate,
     });
     const state = (window.history.state ?? {}) as Record<string, unknown>;
