@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -87,6 +87,7 @@ export class AppComponent implements OnInit {
   private readonly preloading = inject(StartupPreloading);
   private readonly opener = inject(SectionOpenerService);
   private readonly homePresence = inject(HomePresenceService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor() {
     // The menu's own icons load as files, like the sections' icons: no icon data in the start-up code.
@@ -234,7 +235,10 @@ export class AppComponent implements OnInit {
    * the home's tiles reach the screen first.
    */
   private listaSezioniMenu(): void {
-    void afterNextPaint().then(() => (this.sezioni = sortSezioniByName(this.config.SEZIONI)));
+    void afterNextPaint().then(() => {
+      this.sezioni = sortSezioniByName(this.config.SEZIONI);
+      this.cdr.markForCheck();
+    });
   }
 
   private async showConfigError(): Promise<void> {

@@ -6,7 +6,7 @@ import {
   LOCALE_ID,
   NgModule,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -56,7 +56,7 @@ function openLinksOutside(): void {
     IonLabel,
   ],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
     provideIonicAngular({
       backButtonText: '',
       backButtonIcon: 'arrow-back',

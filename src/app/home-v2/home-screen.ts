@@ -1,12 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Directive,
-  inject,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -58,20 +50,13 @@ export abstract class HomeScreen implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertLoader);
   private readonly menu = inject(MenuController);
   private readonly storage = inject(StorageDevice);
-  private readonly zone = inject(NgZone);
   private readonly presence = inject(HomePresenceService);
   private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
 
   ngOnInit(): void {
     console.log('hello home');
-    // A message may come from a plugin callback outside Angular's zone: redraw all the same.
-    this.subscription = this.events.subscribe((messaggio) =>
-      this.zone.run(() => {
-        this.onMessaggio(messaggio);
-        this.ridisegna();
-      }),
-    );
+    this.subscription = this.events.subscribe((messaggio) => this.onMessaggio(messaggio), this.cdr);
     // The counts are written in place on the shared section records: a redraw, no new input.
     this.subscription.add(this.ds.conteggiNews.subscribe(() => this.ridisegna()));
     this.prendiSezioni(false);

@@ -52,7 +52,10 @@ export class HomePage extends HomeScreen implements OnDestroy {
     this.sezioni = this.config.SEZIONI;
     if (dopoConfig || this.sezioni.length > 0) {
       clearTimeout(this.timerSegnaposto);
-      this.timerSegnaposto = setTimeout(() => (this.sezioni_skeleton = []), RITARDO_SEGNAPOSTO_MS);
+      this.timerSegnaposto = setTimeout(() => {
+        this.sezioni_skeleton = [];
+        this.ridisegna();
+      }, RITARDO_SEGNAPOSTO_MS);
     }
   }
 
@@ -78,6 +81,7 @@ export class HomePage extends HomeScreen implements OnDestroy {
     this.aggiornaBadgeEventi();
     this.aggiornaBadgeSondaggi();
     this.aggiornaBadgeAllerte();
+    this.ridisegna();
   }
 
   protected override dopoLetturaSuggerimento(scelta: string | null): void {

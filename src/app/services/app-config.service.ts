@@ -9,6 +9,7 @@ import {
   Sezione,
   VersioneApp,
 } from '../models';
+import { signalFields } from './signal-fields';
 
 const ALLERTA_VERDE = 'rgb(46, 201, 113)';
 const ALLERTA_GIALLA = 'rgb(244, 208, 63)';
@@ -125,6 +126,26 @@ export class AppConfigService {
   readonly ALLERTA_GIALLA = ALLERTA_GIALLA;
   readonly ALLERTA_ARANCIONE = ALLERTA_ARANCIONE;
   readonly ALLERTA_ROSSA = ALLERTA_ROSSA;
+
+  constructor() {
+    // What the configuration fills in: screens showing it redraw once it arrives.
+    signalFields<AppConfigService>(this, [
+      'ID_COMUNE',
+      'ZONE_ALLERTA',
+      'SLUG_FRONTEND',
+      'URL_INFORMATIVA_PRIVACY',
+      'NOTIFICHE_PUSH_OBBLIGATORIE',
+      'CATEGORIE_NOTIFICHE_PUSH',
+      'SEZIONI',
+      'VERSION',
+      'ALLERTE_PCN',
+      'ALLERTE_PROTEZ_CIV_NAZ',
+      'DISCLAIMER',
+      'DISCLAIMER_SEGNALAZIONI',
+      'TESTO_CONSULTA_NOTIFICHE',
+      'TESTO_NOTIFICHE',
+    ]);
+  }
 
   /**
    * Share link of a news item or an event on the public web front end:

@@ -42,6 +42,7 @@ import { deepCopy } from './deep-copy';
 import { StorageDevice } from './device';
 import { errorToJson } from './error-text';
 import { ChiaveBus, EventsService, MessaggiBus, MessaggioBus } from './events.service';
+import { signalFields } from './signal-fields';
 import { isPresent } from './truth';
 import { countUnread, idFromUrl, readMarks } from './unread-counts';
 import { WSService } from './ws.service';
@@ -177,6 +178,57 @@ export class DataService {
   SEZIONE_TURISMO = false;
   SEZIONE_TERRITORIO = false;
   SEZIONE_POI = false;
+
+  constructor() {
+    // Screens read these in their templates: replacing one redraws them.
+    signalFields<DataService>(this, [
+      'SEZIONE',
+      'BUFFER',
+      'BUFFER_ATTACHMENTS',
+      'DATA_CATEGORIES',
+      'CATEGORIE_NOTIFICHE',
+      'NEWS',
+      'FEED_PANNELLO',
+      'EVENTI',
+      'SONDAGGI',
+      'AMMINISTRAZIONE',
+      'CATEGORIE_AMMINISTRAZIONE',
+      'UFFICI',
+      'NUMERI',
+      'SERVIZI',
+      'SOCIAL',
+      'FOTO',
+      'TERRITORI',
+      'CATEGORIE_TERRITORI',
+      'TURISMO',
+      'CATEGORIE_TURISMO',
+      'POI',
+      'CATEGORIE_POI',
+      'RITIRI',
+      'PIATTAFORME',
+      'DOVE_LO_BUTTO',
+      'SEGNALAZIONI',
+      'ALLERTE_PC_NAZ',
+      'BOLLETTINI_PC_NAZ',
+      'notifica',
+      'caricatoCategorieAmministrazione',
+      'caricatoNumeri',
+      'caricatoPoi',
+      'caricatoServizi',
+      'caricatoSocial',
+      'caricatoSondaggi',
+      'caricatoTurismo',
+      'caricatoTerritori',
+      'caricatoCategoriePoi',
+      'caricatoCategorieTerritorio',
+      'caricatoCategorieTurismo',
+      'caricatoUffici',
+      'caricatoCategorieRifiuti',
+      'SEZIONE_TURISMO',
+      'SEZIONE_TERRITORIO',
+      'SEZIONE_POI',
+    ]);
+  }
 
   /** Installed by the news list the user last entered; absent until then. */
   declare readAll?: () => void;
@@ -437,13 +489,15 @@ export class DataService {
       const lista = copyRecords<ElementoFeed>(
         await this.ws.getDatiWS(this.address('feed-rss/get-elementi', query)),
       );
-      // An own property even for a label such as "__proto__".
-      Object.defineProperty(this.FEED_PANNELLO, etichetta, {
+      // A new record, so its readers redraw; an own property even for a label such as "__proto__".
+      const pannello = { ...this.FEED_PANNELLO };
+      Object.defineProperty(pannello, etichetta, {
         value: lista,
         enumerable: true,
         writable: true,
         configurable: true,
       });
+      this.FEED_PANNELLO = pannello;
       if (this.config.MODE_DEBUG) {
         console.log('Feed ' + etichetta + ' pannello OK');
       }
@@ -595,7 +649,8 @@ export class DataService {
     await this.loadStep<CategoriaSegnalazione>({
       path: 'segnalazione-categoria',
       query: 'access-token=',
-      store: (lista) => (this.DATA_CATEGORIES.categorie_segnalazioni = lista),
+      store: (lista) =>
+        (this.DATA_CATEGORIES = { ...this.DATA_CATEGORIES, categorie_segnalazioni: lista }),
       message: 'caricato_categorie_segnalazioni',
       ok: 'Categorie segnalazioni OK',
       failure: 'Errore durante il recupero delle categorie segnalazioni: ',
@@ -717,7 +772,8 @@ export class DataService {
       path: 'rifiuti-categoria',
       query: '&access-token=',
       complete: (lista) => sortByUpperCaseText(lista, 'titolo'),
-      store: (lista) => (this.DATA_CATEGORIES.categorie_rifiuti = lista),
+      store: (lista) =>
+        (this.DATA_CATEGORIES = { ...this.DATA_CATEGORIES, categorie_rifiuti: lista }),
       message: 'caricato_categorie_rifiuti',
       flag: 'caricatoCategorieRifiuti',
       ok: 'Categorie rifiuti OK',

@@ -1,8 +1,44 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Directive,
+  inject,
+  OnDestroy,
+  Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 
 import { AppConfigService } from './app-config.service';
 import { EventsService, MessaggiBus } from './events.service';
+
+/** A screen that copies a count into its own field on the bus, as the list screens do. */
+@Directive()
+abstract class ContaEventi implements OnDestroy {
+  conteggio = 0;
+  private readonly iscrizione = inject(EventsService).subscribe(async (m) => {
+    if (m.caricato_eventi) {
+      this.conteggio += 1;
+      await Promise.resolve();
+      this.conteggio += 10;
+    }
+  }, inject(ChangeDetectorRef));
+
+  ngOnDestroy(): void {
+    this.iscrizione.unsubscribe();
+  }
+}
+
+@Component({ selector: 'app-conta-default', template: '<p>{{ conteggio }}</p>' })
+class ContaEventiDefault extends ContaEventi {}
+
+@Component({
+  selector: 'app-conta-onpush',
+  template: '<p>{{ conteggio }}</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ContaEventiOnPush extends ContaEventi {}
 
 describe('EventsService', () => {
   let bus: EventsService;
@@ -84,4 +120,21 @@ describe('EventsService', () => {
     bus.publish({ caricato_social: true });
     expect(console_).toHaveBeenCalledTimes(lines);
   });
+
+  it.each<[string, Type<ContaEventi>]>([
+    ['a default screen', ContaEventiDefault],
+    ['an OnPush screen', ContaEventiOnPush],
+  ])(
+    'redraws %s that passed its view, after the handler and after its await',
+    async (_name, screen) => {
+      const fixture = TestBed.createComponent(screen);
+      await fixture.whenStable();
+      const testo = () => (fixture.nativeElement as HTMLElement).textContent?.trim();
+      expect(testo()).toBe('0');
+      // Published from outside any template event, as a loader's answer is.
+      bus.publish({ caricato_eventi: true });
+      await fixture.whenStable();
+      expect(testo()).toBe('11');
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { ChangeDetectorRef, inject, Injectable } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { AppConfigService } from './app-config.service';
@@ -47,28 +47,33 @@ export type GestoreBus = (messaggio: Partial<MessaggiBus>) => void;
 
 /** The stream handed out by `getObservable`. */
 export interface CanaleBus {
-  subscribe(gestore: GestoreBus): Subscription;
+  subscribe(gestore: GestoreBus, vista?: ChangeDetectorRef): Subscription;
 }
 
 interface Iscrizione {
   gestore: GestoreBus;
+  vista?: ChangeDetectorRef;
   attiva: boolean;
 }
 
 /**
  * The app-wide publish/subscribe bus. Delivery is synchronous, in order of subscription, to
  * the subscribers present when `publish` is called; nothing is kept for later subscribers.
+ * A screen hands its `ChangeDetectorRef` when it subscribes: the bus marks it for a redraw
+ * after each message it handled, and again once an async handler has settled.
  */
 @Injectable({ providedIn: 'root' })
 export class EventsService {
   private readonly config = inject(AppConfigService);
   private iscrizioni: Iscrizione[] = [];
-  private readonly canale: CanaleBus = { subscribe: (gestore) => this.subscribe(gestore) };
+  private readonly canale: CanaleBus = {
+    subscribe: (gestore, vista) => this.subscribe(gestore, vista),
+  };
 
   publish(messaggio: MessaggioBus): void {
     for (const iscrizione of [...this.iscrizioni]) {
       if (iscrizione.attiva) {
-        this.deliver(iscrizione.gestore, messaggio);
+        this.deliver(iscrizione, messaggio);
       }
     }
   }
@@ -78,8 +83,8 @@ export class EventsService {
   }
 
   /** Receives every message published from now until the returned handle is unsubscribed. */
-  subscribe(gestore: GestoreBus): Subscription {
-    const iscrizione: Iscrizione = { gestore, attiva: true };
+  subscribe(gestore: GestoreBus, vista?: ChangeDetectorRef): Subscription {
+    const iscrizione: Iscrizione = { gestore, vista, attiva: true };
     this.iscrizioni.push(iscrizione);
     return new Subscription(() => {
       iscrizione.attiva = false;
@@ -89,16 +94,17 @@ export class EventsService {
 
   // A failing handler, or the promise of an async one, must not keep the message from the
   // others nor reach the publisher.
-  private deliver(gestore: GestoreBus, messaggio: MessaggioBus): void {
+  private deliver({ gestore, vista }: Iscrizione, messaggio: MessaggioBus): void {
     const chiave = Object.keys(messaggio)[0];
     try {
       const esito: unknown = gestore(messaggio);
       if (esito instanceof Promise) {
-        esito.catch((err) => this.logFailure(chiave, err));
+        esito.catch((err) => this.logFailure(chiave, err)).finally(() => vista?.markForCheck());
       }
     } catch (err) {
       this.logFailure(chiave, err);
     }
+    vista?.markForCheck();
   }
 
   private logFailure(chiave: string, err: unknown): void {

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone, type Provider, type Type } from '@angular/core';
+import { inject, Injectable, type Provider, type Type } from '@angular/core';
 import type { DeviceInfo } from '@capacitor/device';
 import type { PositionOptions } from '@capacitor/geolocation';
 
@@ -48,7 +48,7 @@ import {
   type TakenPhoto,
 } from '../services/device';
 import { permissionOf } from '../services/device/permission-state';
-import { listenInZone } from '../services/device/plugin-listener';
+import { listenPlugin } from '../services/device/plugin-listener';
 import { CONTROLS } from './device-controls.e2e';
 
 /*
@@ -58,13 +58,12 @@ import { CONTROLS } from './device-controls.e2e';
 
 const test = CONTROLS;
 
-/** A notification the test sends to the app, delivered in Angular's zone. */
+/** A notification the test sends to the app. */
 function notificationSignal(
-  zone: NgZone,
   signal: 'pushReceived' | 'pushTapped' | 'localReceived' | 'localTapped',
   deliver: (notification: object) => void,
 ): StopListening {
-  return listenInZone(zone, (cb) => test.listen(signal, cb), deliver);
+  return listenPlugin((cb) => test.listen(signal, cb), deliver);
 }
 
 @Injectable()
@@ -240,11 +239,11 @@ class FakeLifecycleDevice extends LifecycleDevice {
   }
 
   override onPause(callback: () => void): StopListening {
-    return listenInZone(this.zone, (cb) => test.listen('pause', cb), callback);
+    return listenPlugin((cb) => test.listen('pause', cb), callback);
   }
 
   override onResume(callback: () => void): StopListening {
-    return listenInZone(this.zone, (cb) => test.listen('resume', cb), callback);
+    return listenPlugin((cb) => test.listen('resume', cb), callback);
   }
 
   override async exitApp(): Promise<void> {
@@ -291,11 +290,11 @@ class FakeLocalNotificationsDevice extends LocalNotificationsDevice {
   }
 
   override onReceived(callback: (notification: LocalNotification) => void): StopListening {
-    return notificationSignal(this.zone, 'localReceived', (n) => callback(n as LocalNotification));
+    return notificationSignal('localReceived', (n) => callback(n as LocalNotification));
   }
 
   override onTapped(callback: (tap: LocalNotificationTap) => void): StopListening {
-    return notificationSignal(this.zone, 'localTapped', (n) =>
+    return notificationSignal('localTapped', (n) =>
       callback({ actionId: 'tap', notification: n as LocalNotification }),
     );
   }
@@ -340,7 +339,7 @@ class FakePushDevice extends PushDevice {
   }
 
   override onRegistration(callback: (token: string) => void): StopListening {
-    return listenInZone(this.zone, (cb) => test.listen('pushToken', cb), callback);
+    return listenPlugin((cb) => test.listen('pushToken', cb), callback);
   }
 
   override onRegistrationError(): StopListening {
@@ -348,11 +347,11 @@ class FakePushDevice extends PushDevice {
   }
 
   override onReceived(callback: (notification: PushNotification) => void): StopListening {
-    return notificationSignal(this.zone, 'pushReceived', (n) => callback(n as PushNotification));
+    return notificationSignal('pushReceived', (n) => callback(n as PushNotification));
   }
 
   override onTapped(callback: (tap: PushTap) => void): StopListening {
-    return notificationSignal(this.zone, 'pushTapped', (n) =>
+    return notificationSignal('pushTapped', (n) =>
       callback({ actionId: 'tap', notification: n as PushNotification }),
     );
   }

@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { Sezione } from '../../models';
@@ -30,6 +30,7 @@ export abstract class ElencoDirectoryPage<T extends object> implements OnInit, O
   protected readonly ds = inject(DataService);
   private readonly bus = inject(EventsService);
   private readonly utils = inject(UtilsService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   protected abstract readonly impostazioni: ImpostazioniElenco<T>;
 
@@ -53,7 +54,7 @@ export abstract class ElencoDirectoryPage<T extends object> implements OnInit, O
       if (isPresent(messaggio[this.impostazioni.messaggio])) {
         this.prendiElenco();
       }
-    });
+    }, this.cdr);
   }
 
   ngOnDestroy(): void {

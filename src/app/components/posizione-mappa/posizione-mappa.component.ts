@@ -4,7 +4,6 @@ import {
   ElementRef,
   inject,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -41,7 +40,6 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
 
   @ViewChild('mappa', { static: true }) private mapEl!: ElementRef<HTMLElement>;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly config = inject(AppConfigService);
   private readonly actions = inject(ActionsService);
   private readonly menuCtrl = inject(MenuController);
@@ -82,8 +80,7 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
   centerMap(): void {
     const position = markerPosition(this.posizione);
     if (this.map && position) {
-      const map = this.map;
-      this.zone.runOutsideAngular(() => map.setView(position, this.DEFAULT_ZOOM));
+      this.map.setView(position, this.DEFAULT_ZOOM);
     }
   }
 
@@ -103,43 +100,41 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
     if (this.destroyed) {
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      const L = leaflet();
-      const maxZoom = this.DEFAULT_ZOOM + 2;
-      const map = L.map(this.mapEl.nativeElement, {
-        minZoom: this.MIN_ZOOM,
-        maxZoom,
-        attributionControl: false,
-        zoomControl: false,
-      });
-      L.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);
-      L.control.attribution({ prefix: false }).addTo(map);
-      map.once('load', () => this.later(this.resize));
-      map.on('movestart', () => this.enableMenu(false));
-      map.on('moveend', () => {
-        this.enableMenu(true);
-        this.later(this.resize);
-      });
-      map.setView(start, this.DEFAULT_ZOOM);
-      L.tileLayer(`${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`, {
-        attribution: sanitizeRichText(this.config.TILE_ATTRIBUTION_STRING),
-        minZoom: this.MIN_ZOOM,
-        maxZoom,
-      }).addTo(map);
-      const icon = L.divIcon({
-        className: 'posizione-marker',
-        html: '',
-        iconSize: [40, 40],
-        iconAnchor: [20, 20],
-      });
-      L.marker(marker, { icon, interactive: false, keyboard: false }).addTo(map);
-      this.map = map;
-      // Sized again whenever its area changes, and once the page's entrance has ended.
-      this.resizeObserver = new ResizeObserver(this.resize);
-      this.resizeObserver.observe(this.mapEl.nativeElement);
-      this.page = this.host.closest('.ion-page');
-      this.page?.addEventListener('ionViewDidEnter', this.resize);
+    const L = leaflet();
+    const maxZoom = this.DEFAULT_ZOOM + 2;
+    const map = L.map(this.mapEl.nativeElement, {
+      minZoom: this.MIN_ZOOM,
+      maxZoom,
+      attributionControl: false,
+      zoomControl: false,
     });
+    L.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);
+    L.control.attribution({ prefix: false }).addTo(map);
+    map.once('load', () => this.later(this.resize));
+    map.on('movestart', () => this.enableMenu(false));
+    map.on('moveend', () => {
+      this.enableMenu(true);
+      this.later(this.resize);
+    });
+    map.setView(start, this.DEFAULT_ZOOM);
+    L.tileLayer(`${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`, {
+      attribution: sanitizeRichText(this.config.TILE_ATTRIBUTION_STRING),
+      minZoom: this.MIN_ZOOM,
+      maxZoom,
+    }).addTo(map);
+    const icon = L.divIcon({
+      className: 'posizione-marker',
+      html: '',
+      iconSize: [40, 40],
+      iconAnchor: [20, 20],
+    });
+    L.marker(marker, { icon, interactive: false, keyboard: false }).addTo(map);
+    this.map = map;
+    // Sized again whenever its area changes, and once the page's entrance has ended.
+    this.resizeObserver = new ResizeObserver(this.resize);
+    this.resizeObserver.observe(this.mapEl.nativeElement);
+    this.page = this.host.closest('.ion-page');
+    this.page?.addEventListener('ionViewDidEnter', this.resize);
   }
 
   private later(run: () => void): void {

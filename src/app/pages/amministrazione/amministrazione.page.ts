@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
@@ -19,6 +19,7 @@ export class CategorieAmministrazionePage implements OnInit, OnDestroy {
   private readonly ds = inject(DataService);
   private readonly bus = inject(EventsService);
   private readonly navCtrl = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   sezione: Partial<Sezione> = {};
   categorie: OrganoComunale[] = [];
@@ -37,7 +38,7 @@ export class CategorieAmministrazionePage implements OnInit, OnDestroy {
       if (isPresent(messaggio.caricato_categorie_amministrazione)) {
         this.prendiCategorie();
       }
-    });
+    }, this.cdr);
   }
 
   ngOnDestroy(): void {

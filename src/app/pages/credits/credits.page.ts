@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 
@@ -24,6 +24,7 @@ export function hostOf(address: string): string {
   templateUrl: 'credits.page.html',
   styleUrl: 'credits.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreditsPage implements OnInit {
   private readonly actions = inject(ActionsService);
@@ -38,7 +39,7 @@ export class CreditsPage implements OnInit {
   readonly sitoVarnelo = hostOf(this.config.PAGINA_WEB_APP);
 
   /** The installed version as the platform reports it; empty hides its row. */
-  deviceVersion = '';
+  readonly deviceVersion = signal('');
 
   constructor() {
     addIcons({ shareSocialOutline });
@@ -47,7 +48,7 @@ export class CreditsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       const version = await this.info.appVersion();
-      this.deviceVersion = typeof version === 'string' ? version : '';
+      this.deviceVersion.set(typeof version === 'string' ? version : '');
     } catch {
       // No version to show: the row stays hidden.
     }

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,6 +56,7 @@ export class EventiPage implements OnInit, OnDestroy {
   private readonly bus = inject(EventsService);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
 
   @ViewChild(IonContent) private content?: IonContent;
@@ -126,7 +127,7 @@ export class EventiPage implements OnInit, OnDestroy {
       if (isPresent(messaggio.caricato_eventi)) {
         this.ricarica();
       }
-    });
+    }, this.cdr);
   }
 
   ngOnDestroy(): void {

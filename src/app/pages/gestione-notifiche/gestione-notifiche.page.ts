@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import {
@@ -73,6 +73,7 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
   private readonly ws = inject(WSService);
   private readonly push = inject(PushDevice);
   private readonly storage = inject(StorageDevice);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   device_token: string | null = null;
   notifiche_abilitate: Id[] = [];
@@ -132,6 +133,7 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
     void this.controllaNotificheAbilitate();
     await this.ds.loadCategorieNotifiche(this.token);
     this.getCategorie();
+    this.cdr.markForCheck();
   }
 
   /** Builds the waste switches, the push categories' states, the subscription list and the groups. */
@@ -194,16 +196,14 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
     this.allerte_protezione_civile = tipi;
     await this.scrivi(this.config.KEY_ALLERTE_PCN, this.json_allerte_pcn);
     this.caricato_allerte_pcn = true;
+    this.cdr.markForCheck();
   }
 
   /** On iOS the switches stay locked, with an alert, until notifications are allowed. */
   async controllaNotificheAbilitate(): Promise<void> {
-    if (this.actions.getPlatform() !== 'ios') {
+    if (this.actions.getPlatform() !== 'ios' || (await this.notificheiOSAbilitate())) {
       this.toggles_disabled = false;
-      return;
-    }
-    if (await this.notificheiOSAbilitate()) {
-      this.toggles_disabled = false;
+      this.cdr.markForCheck();
       return;
     }
     await this.actions.creaAlert(
@@ -351,6 +351,7 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
     await this.scrivi(this.config.KEY_ALLERTE_PCN, this.json_allerte_pcn);
     this.allerte_protezione_civile = allerte;
     this.toggles_disabled = false;
+    this.cdr.markForCheck();
     await this.chiudi(loading);
     await this.ds.loadCategorieNotifiche(this.token);
     await this.mostraEsito(checked);
@@ -424,6 +425,7 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
     checked = false,
   ): Promise<void> {
     this.toggles_disabled = false;
+    this.cdr.markForCheck();
     await this.chiudi(loading);
     await (errore ? this.mostraToast(errore) : this.mostraEsito(checked));
   }
@@ -481,5 +483,6 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
   private async alRitorno(): Promise<void> {
     const abilitate = await this.notificheiOSAbilitate();
     this.toggles_disabled = this.actions.getPlatform() === 'ios' && !abilitate;
+    this.cdr.markForCheck();
   }
 }

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   inject,
-  NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
@@ -65,7 +64,6 @@ export class MappaStaticPage implements AfterViewInit, OnDestroy {
   private readonly ds = inject(DataService);
   private readonly config = inject(AppConfigService);
   private readonly actions = inject(ActionsService);
-  private readonly zone = inject(NgZone);
 
   @ViewChild('mappa', { static: true }) private mapEl!: ElementRef<HTMLElement>;
 
@@ -88,24 +86,22 @@ export class MappaStaticPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const [lat, lng] = this.center_map.split(',').map((t) => Number(t.trim()));
-    this.zone.runOutsideAngular(() => {
-      const map = new LeafletVistaMappa(
-        this.mapEl.nativeElement,
-        { lat: Number.isFinite(lat) ? lat : 0, lng: Number.isFinite(lng) ? lng : 0 },
-        `${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`,
-        sanitizeRichText(this.config.TILE_ATTRIBUTION_STRING),
+    const map = new LeafletVistaMappa(
+      this.mapEl.nativeElement,
+      { lat: Number.isFinite(lat) ? lat : 0, lng: Number.isFinite(lng) ? lng : 0 },
+      `${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`,
+      sanitizeRichText(this.config.TILE_ATTRIBUTION_STRING),
+    );
+    this.markers.forEach((marker, i) => {
+      map.addMarker(marker.position, toPlainText(marker.nome), (tapped) =>
+        this.showInfo(i, tapped),
       );
-      this.markers.forEach((marker, i) => {
-        map.addMarker(marker.position, toPlainText(marker.nome), (tapped) =>
-          this.zone.run(() => this.showInfo(i, tapped)),
-        );
-      });
-      for (const info of this.info_windows) {
-        map.addInfoWindow(info.id, contenutoInfo(info));
-      }
-      map.onMapClick(() => this.zone.run(() => this.onMapClick()));
-      this.onMapReady(map);
     });
+    for (const info of this.info_windows) {
+      map.addInfoWindow(info.id, contenutoInfo(info));
+    }
+    map.onMapClick(() => this.onMapClick());
+    this.onMapReady(map);
   }
 
   ngOnDestroy(): void {

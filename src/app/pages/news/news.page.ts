@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -40,6 +40,7 @@ export class NewsPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageDevice);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   private readonly categoria = this.route.snapshot.paramMap.get('categoria');
@@ -49,7 +50,7 @@ export class NewsPage implements OnInit, OnDestroy {
   inputSearchNews = '';
   /** The end-of-list loader, switched off once the list has filled. */
   loaderSpento = false;
-  private readonly riempimento = new RiempimentoATempo<Notizia>(CHUNK_TIMER, true);
+  private readonly riempimento = new RiempimentoATempo<Notizia>(CHUNK_TIMER, true, this.cdr);
   /** An end of the list reached while the list was still filling: closed when it ends. */
   private caricatoreInAttesa?: Caricatore;
 
@@ -123,11 +124,13 @@ export class NewsPage implements OnInit, OnDestroy {
     await this.checkNewsLette();
     this.news_filtered = this.news;
     this.inputSearchNews = '';
+    this.cdr.markForCheck();
     event.target.complete();
   }
 
   async checkNewsLette(): Promise<void> {
     segnaNewsLette(this.news, await leggiSegni(this.storage, this.config.KEY_NEWS_LETTE));
+    this.cdr.markForCheck();
   }
 
   read(item: Notizia): void {

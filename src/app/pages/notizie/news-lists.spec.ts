@@ -77,6 +77,7 @@ describe('ListaAChunk', () => {
 });
 
 describe('RiempimentoATempo', () => {
+  const senzaVista = { markForCheck: () => undefined };
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -129,7 +130,7 @@ describe('RiempimentoATempo', () => {
     ['20 on ticks: clear after the second tick', false, 20, [[400, 20]], false],
     ['empty on ticks: clear at the first tick', false, 0, [[199, 0]], true],
   ])('%s', (_case, firstAtOnce, n, checks, runningAtEnd) => {
-    const fill = new RiempimentoATempo<number>(200, firstAtOnce);
+    const fill = new RiempimentoATempo<number>(200, firstAtOnce, senzaVista);
     let shown: number[] = [];
     fill.start(items(n), (s) => (shown = s));
     let at = 0;
@@ -142,7 +143,7 @@ describe('RiempimentoATempo', () => {
   });
 
   it('a new start stops the running fill, so no item shows twice', () => {
-    const fill = new RiempimentoATempo<number>(200, false);
+    const fill = new RiempimentoATempo<number>(200, false, senzaVista);
     let shown: number[] = [];
     fill.start(items(45), (s) => (shown = s));
     vi.advanceTimersByTime(200);
@@ -153,8 +154,19 @@ describe('RiempimentoATempo', () => {
     expect(fill.running).toBe(false);
   });
 
+  it('marks the screen for a redraw after each step it shows, timers included', () => {
+    const shownWhenMarked: number[] = [];
+    let shown: number[] = [];
+    const fill = new RiempimentoATempo<number>(200, true, {
+      markForCheck: () => shownWhenMarked.push(shown.length),
+    });
+    fill.start(items(45), (s) => (shown = s));
+    vi.advanceTimersByTime(400);
+    expect(shownWhenMarked).toEqual([0, 20, 40, 45]);
+  });
+
   it('a stopped fill appends nothing more', () => {
-    const fill = new RiempimentoATempo<number>(200, true);
+    const fill = new RiempimentoATempo<number>(200, true, senzaVista);
     let shown: number[] = [];
     fill.start(items(100), (s) => (shown = s));
     fill.stop();

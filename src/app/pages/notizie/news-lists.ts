@@ -1,4 +1,7 @@
+import type { ChangeDetectorRef } from '@angular/core';
+
 import { StorageDevice } from '../../services/device';
+import { signalFields } from '../../services/signal-fields';
 import type { UtilsService } from '../../services/utils.service';
 import { readMarks } from '../../services/unread-counts';
 
@@ -22,6 +25,11 @@ export class ListaAChunk<T> {
   CURRENT_CHUNK = 0;
   altre_notizie = false;
   scroll_disabled = false;
+
+  constructor() {
+    // Restarted after the store's answers and the device's marks: the tab redraws each time.
+    signalFields<ListaAChunk<T>>(this, ['news_loaded', 'altre_notizie', 'scroll_disabled']);
+  }
 
   /** A new list of found items from its first chunk, with automatic loading on. */
   restart(found: T[]): void {
@@ -58,7 +66,8 @@ export class ListaAChunk<T> {
  * Fills a shown list chunk by chunk on a timer, so a long list never holds the screen up
  * while its rows are built. `firstAtOnce`: the first chunk shows at the start, each next one
  * `every` ms later; otherwise every chunk waits for its tick, and the timer runs one tick past
- * the last chunk when the length is a multiple of the chunk size.
+ * the last chunk when the length is a multiple of the chunk size. The screen's `vista` is
+ * marked for a redraw after each step.
  */
 export class RiempimentoATempo<T> {
   private timer?: ReturnType<typeof setTimeout>;
@@ -66,6 +75,7 @@ export class RiempimentoATempo<T> {
   constructor(
     private readonly every: number,
     private readonly firstAtOnce: boolean,
+    private readonly vista: Pick<ChangeDetectorRef, 'markForCheck'>,
   ) {}
 
   get running(): boolean {
@@ -77,11 +87,13 @@ export class RiempimentoATempo<T> {
     this.stop();
     let shown: T[] = [];
     show(shown);
+    this.vista.markForCheck();
     let k = 0;
     const step = () => {
       shown = [...shown, ...chunkOf(list, k)];
       k += 1;
       show(shown);
+      this.vista.markForCheck();
       const done = this.firstAtOnce ? CHUNK_SIZE * k >= list.length : CHUNK_SIZE * k > list.length;
       this.timer = done ? undefined : setTimeout(step, this.every);
     };

@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
@@ -22,6 +23,7 @@ export class NotiziePage {
   private readonly ds = inject(DataService);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The live section record: the counts written on it move the badges. */
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
@@ -32,6 +34,8 @@ export class NotiziePage {
     // Also section icons of the configuration: registered once, by name.
     namedIcon('newspaper');
     namedIcon('sync');
+    // The counts are written in place on the section record: redraw the badges then.
+    this.ds.conteggiNews.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
   }
 
   get mostraNews(): boolean {
@@ -56,6 +60,7 @@ export class NotiziePage {
     await popover.present();
     const { data } = await popover.onDidDismiss<number>();
     this.eseguiScelta(data);
+    this.cdr.markForCheck();
   }
 
   private eseguiScelta(codice: number | undefined): void {

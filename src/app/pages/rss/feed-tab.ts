@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -30,12 +30,13 @@ export abstract class FeedTab implements OnDestroy {
   protected readonly utils = inject(UtilsService);
   private readonly storage = inject(StorageDevice);
   private readonly navCtrl = inject(NavController);
+  protected readonly cdr = inject(ChangeDetectorRef);
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   news: NotiziaFeed[] = [];
   rss_letti: unknown[] = [];
   loaderSpento = false;
-  protected readonly display = new RiempimentoATempo<NotiziaFeed>(CHUNK_TIMER, false);
+  protected readonly display = new RiempimentoATempo<NotiziaFeed>(CHUNK_TIMER, false, this.cdr);
 
   constructor() {
     addIcons({ chevronForward });
@@ -59,6 +60,7 @@ export abstract class FeedTab implements OnDestroy {
     if (letti !== null) {
       this.rss_letti = letti;
       segnaFeedLetti(this.news, letti, false);
+      this.cdr.markForCheck();
     }
     this.traccia('rss letti: ' + JSON.stringify(this.rss_letti));
   }

@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -80,7 +88,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   private readonly lifecycle = inject(LifecycleDevice);
   private readonly navCtrl = inject(NavController);
   private readonly fb = inject(FormBuilder);
-  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild('passi', { read: ElementRef })
   private passi?: ElementRef<HTMLIonAccordionGroupElement>;
@@ -156,7 +164,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       if (isPresent(messaggio.caricato_categorie_segnalazioni)) {
         this.categorie = categorieAttive(this.ds.DATA_CATEGORIES?.categorie_segnalazioni);
       }
-    });
+    }, this.cdr);
     // What was typed is kept when the app goes to the background and may be closed there.
     this.stopPausa = this.lifecycle.onPause(() => this.salvaSeCompilata());
     void this.loadSegnalazione();
@@ -293,6 +301,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       });
       this.image = foto;
       this.immagine = foto.webPath || null;
+      this.cdr.markForCheck();
     } catch {
       // Cancelled, or the camera failed: the photo stays as it was.
     }
@@ -322,6 +331,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
         }
         const { lat, lng } = trovata.latLng;
         this.position = { latLng: { lat, lng }, indirizzo: trovata.indirizzo ?? '' };
+        this.cdr.markForCheck();
         void this.updateMarkerUtente(lat, lng);
       },
       () => this.spuntaPosizione(false),
@@ -340,14 +350,12 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       return;
     }
     const punto: [number, number] = [Number(lat), Number(lng)];
-    this.zone.runOutsideAngular(() => {
-      if (this.markerUtente) {
-        this.markerUtente.setLatLng(punto);
-      } else {
-        this.markerUtente = this.creaMarker(punto, 40);
-      }
-      map.setView(punto, ZOOM);
-    });
+    if (this.markerUtente) {
+      this.markerUtente.setLatLng(punto);
+    } else {
+      this.markerUtente = this.creaMarker(punto, 40);
+    }
+    map.setView(punto, ZOOM);
   }
 
   // Leaving
@@ -394,6 +402,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       void this.registraInviata(id);
     } finally {
       this.inviando = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -414,6 +423,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
     }
     if (!bozza || this.distrutta) {
       this.statoBozza = 'nessuna';
+      this.cdr.markForCheck();
       return;
     }
     const letta = bozza;
@@ -428,6 +438,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       )
       .catch(() => undefined);
     this.statoBozza = 'offerta';
+    this.cdr.markForCheck();
   }
 
   // Helpers
@@ -502,6 +513,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
 
   private riprendi(bozza: NonNullable<ReturnType<typeof leggiBozza>>): void {
     this.segnalazioneForm.reset(bozza.valori);
+    this.cdr.markForCheck();
     if (!bozza.posizione) {
       return;
     }
@@ -578,23 +590,21 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
     if (this.distrutta || !area) {
       return undefined;
     }
-    return this.zone.runOutsideAngular(() => {
-      const L = leaflet();
-      this.L = L;
-      const map = L.map(area, { zoomControl: true, attributionControl: false });
-      L.control.attribution({ prefix: false }).addTo(map);
-      map.once('load', () => this.later(() => map.invalidateSize(), MISURA_MS));
-      map.setView(
-        [Number(this.config.INFO_COMUNE.latitude), Number(this.config.INFO_COMUNE.longitude)],
-        ZOOM,
-      );
-      L.tileLayer(`${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`, {
-        attribution: this.config.TILE_ATTRIBUTION_STRING,
-      }).addTo(map);
-      map.on('click', (e) => this.zone.run(() => this.puntoScelto(e.latlng.lat, e.latlng.lng)));
-      this.map = map;
-      return map;
-    });
+    const L = leaflet();
+    this.L = L;
+    const map = L.map(area, { zoomControl: true, attributionControl: false });
+    L.control.attribution({ prefix: false }).addTo(map);
+    map.once('load', () => this.later(() => map.invalidateSize(), MISURA_MS));
+    map.setView(
+      [Number(this.config.INFO_COMUNE.latitude), Number(this.config.INFO_COMUNE.longitude)],
+      ZOOM,
+    );
+    L.tileLayer(`${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`, {
+      attribution: this.config.TILE_ATTRIBUTION_STRING,
+    }).addTo(map);
+    map.on('click', (e) => this.puntoScelto(e.latlng.lat, e.latlng.lng));
+    this.map = map;
+    return map;
   }
 
   private creaMarker(punto: [number, number], lato: number): Marker {
@@ -610,31 +620,28 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       draggable: true,
       title: 'Posizione della segnalazione',
     });
-    marker.on('dragend', () =>
-      this.zone.run(() => {
-        const { lat, lng } = marker.getLatLng();
-        this.position = { latLng: { lat, lng }, indirizzo: '' };
-      }),
-    );
+    marker.on('dragend', () => {
+      const { lat, lng } = marker.getLatLng();
+      this.position = { latLng: { lat, lng }, indirizzo: '' };
+    });
     marker.addTo(this.map!);
     return marker;
   }
 
   /** A tap on the map: the marker goes there and the address is looked up when sending. */
   private puntoScelto(lat: number, lng: number): void {
-    this.zone.runOutsideAngular(() => {
-      if (this.markerUtente) {
-        this.markerUtente.setLatLng([lat, lng]);
-      } else {
-        this.markerUtente = this.creaMarker([lat, lng], 35);
-      }
-    });
+    if (this.markerUtente) {
+      this.markerUtente.setLatLng([lat, lng]);
+    } else {
+      this.markerUtente = this.creaMarker([lat, lng], 35);
+    }
     this.position = { latLng: { lat, lng }, indirizzo: '' };
   }
 
   /** The screen ticks or unticks the box itself, also after the user's own taps on it. */
   private spuntaPosizione(spunta: boolean): void {
     this.inviaMarker = spunta;
+    this.cdr.markForCheck();
     if (this.includiEl) {
       this.includiEl.nativeElement.checked = spunta;
     }

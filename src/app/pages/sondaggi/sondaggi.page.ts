@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -21,6 +21,7 @@ export class SondaggiPage implements OnInit, OnDestroy {
   readonly ds = inject(DataService);
   private readonly bus = inject(EventsService);
   private readonly navCtrl = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
 
   sezione: Partial<Sezione> = {};
@@ -39,7 +40,7 @@ export class SondaggiPage implements OnInit, OnDestroy {
       if (isPresent(messaggio.caricato_sondaggi)) {
         this.prendiSondaggi();
       }
-    });
+    }, this.cdr);
   }
 
   ngOnDestroy(): void {

@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
-import { listenInZone, type StopListening } from './plugin-listener';
+import { listenPlugin, type StopListening } from './plugin-listener';
 
 /** A back-button handler; calling `next` hands the press on to the next lower priority. */
 export type BackButtonHandler = (next: () => void) => Promise<unknown> | void;
@@ -17,7 +17,6 @@ export type BackButtonHandler = (next: () => void) => Promise<unknown> | void;
  */
 @Injectable({ providedIn: 'root' })
 export class LifecycleDevice {
-  protected readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly ionic = inject(Platform);
 
@@ -46,14 +45,14 @@ export class LifecycleDevice {
   }
 
   onPause(callback: () => void): StopListening {
-    return listenInZone<void>(this.zone, (cb) => App.addListener('pause', () => cb()), callback);
+    return listenPlugin<void>((cb) => App.addListener('pause', () => cb()), callback);
   }
 
   onResume(callback: () => void): StopListening {
-    return listenInZone<void>(this.zone, (cb) => App.addListener('resume', () => cb()), callback);
+    return listenPlugin<void>((cb) => App.addListener('resume', () => cb()), callback);
   }
 
-  /** Joins the back-button chain at `priority`; the handler runs inside Angular's zone. */
+  /** Joins the back-button chain at `priority`; the handler tells Angular of what it changes. */
   onBackButton(priority: number, handler: BackButtonHandler): StopListening {
     const subscription = this.ionic.backButton.subscribeWithPriority(priority, handler);
     return () => subscription.unsubscribe();

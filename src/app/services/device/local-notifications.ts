@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
   LocalNotifications,
   type ActionPerformed,
@@ -7,7 +7,7 @@ import {
 } from '@capacitor/local-notifications';
 import type { DevicePermission } from './device-types';
 import { permissionOf } from './permission-state';
-import { listenInZone, type StopListening } from './plugin-listener';
+import { listenPlugin, type StopListening } from './plugin-listener';
 
 export type LocalNotification = LocalNotificationSchema;
 export type LocalNotificationTap = ActionPerformed;
@@ -16,8 +16,6 @@ export type PendingNotifications = PendingResult;
 /** Notifications the app schedules on the device itself. */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsDevice {
-  protected readonly zone = inject(NgZone);
-
   async requestPermission(): Promise<DevicePermission> {
     try {
       return permissionOf((await LocalNotifications.requestPermissions()).display);
@@ -46,16 +44,14 @@ export class LocalNotificationsDevice {
 
   /** A notification that fires while the app is in the foreground. */
   onReceived(callback: (notification: LocalNotification) => void): StopListening {
-    return listenInZone(
-      this.zone,
+    return listenPlugin(
       (cb) => LocalNotifications.addListener('localNotificationReceived', cb),
       callback,
     );
   }
 
   onTapped(callback: (tap: LocalNotificationTap) => void): StopListening {
-    return listenInZone(
-      this.zone,
+    return listenPlugin(
       (cb) => LocalNotifications.addListener('localNotificationActionPerformed', cb),
       callback,
     );

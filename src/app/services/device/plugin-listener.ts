@@ -1,22 +1,20 @@
-import { NgZone } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 
 /** Stops a listener; safe to call more than once. */
 export type StopListening = () => void;
 
 /**
- * Plugin events arrive from the native bridge outside Angular's zone: run the callback inside it,
- * and give a synchronous stopper for the plugin's asynchronous handle.
+ * Listens to a plugin event with a synchronous stopper for the plugin's asynchronous handle.
+ * Nothing redraws by itself: the receiver changes signals, publishes on the bus or marks its view.
  */
-export function listenInZone<T>(
-  zone: NgZone,
+export function listenPlugin<T>(
   add: (callback: (payload: T) => void) => Promise<PluginListenerHandle> | (() => void),
   callback: (payload: T) => void,
 ): StopListening {
   let stopped = false;
   const added = add((payload) => {
     if (!stopped) {
-      zone.run(() => callback(payload));
+      callback(payload);
     }
   });
   return () => {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import {
   PushNotifications,
@@ -6,7 +6,7 @@ import {
   type PushNotificationSchema,
 } from '@capacitor/push-notifications';
 import type { DevicePermission } from './device-types';
-import { listenInZone, type StopListening } from './plugin-listener';
+import { listenPlugin, type StopListening } from './plugin-listener';
 import { permissionOf } from './permission-state';
 
 export type PushNotification = PushNotificationSchema;
@@ -15,8 +15,6 @@ export type PushTap = ActionPerformed;
 /** Push notifications. The web has no push service: there it is refused and nothing arrives. */
 @Injectable({ providedIn: 'root' })
 export class PushDevice {
-  protected readonly zone = inject(NgZone);
-
   private get available(): boolean {
     return Capacitor.isPluginAvailable('PushNotifications');
   }
@@ -43,8 +41,7 @@ export class PushDevice {
     if (!this.available) {
       return () => undefined;
     }
-    return listenInZone<{ value: string }>(
-      this.zone,
+    return listenPlugin<{ value: string }>(
       (cb) => PushNotifications.addListener('registration', cb),
       (token) => callback(token.value),
     );
@@ -54,8 +51,7 @@ export class PushDevice {
     if (!this.available) {
       return () => undefined;
     }
-    return listenInZone<{ error: string }>(
-      this.zone,
+    return listenPlugin<{ error: string }>(
       (cb) => PushNotifications.addListener('registrationError', cb),
       (failure) => callback(failure.error),
     );
@@ -66,8 +62,7 @@ export class PushDevice {
     if (!this.available) {
       return () => undefined;
     }
-    return listenInZone(
-      this.zone,
+    return listenPlugin(
       (cb) => PushNotifications.addListener('pushNotificationReceived', cb),
       callback,
     );
@@ -77,8 +72,7 @@ export class PushDevice {
     if (!this.available) {
       return () => undefined;
     }
-    return listenInZone(
-      this.zone,
+    return listenPlugin(
       (cb) => PushNotifications.addListener('pushNotificationActionPerformed', cb),
       callback,
     );

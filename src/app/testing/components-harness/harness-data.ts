@@ -1,4 +1,4 @@
-import { inject, NgZone } from '@angular/core';
+import { ChangeDetectorRef, inject } from '@angular/core';
 
 import { SegnoCalendario } from '../../components/calendario/calendario-grid';
 import { FotoGalleria } from '../../models';
@@ -23,17 +23,24 @@ export function componentDemo(): ComponentDemo {
   return (window as DemoWindow).__lumoComponentDemo ?? {};
 }
 
-/** Offers a screen's controls to the tests as `window.__lumoComponents[name]`, run in Angular's zone. */
+/**
+ * Offers a screen's controls to the tests as `window.__lumoComponents[name]`; the screen is
+ * redrawn after each call, as after a tap of its own.
+ */
 export function exposeControls(
   name: string,
   controls: Record<string, (...args: never[]) => unknown>,
 ): void {
-  const zone = inject(NgZone);
+  const vista = inject(ChangeDetectorRef);
   const win = window as DemoWindow;
   const wrapped = Object.fromEntries(
     Object.entries(controls).map(([key, run]) => [
       key,
-      (...args: never[]) => zone.run(() => run(...args)),
+      (...args: never[]) => {
+        const esito = run(...args);
+        vista.markForCheck();
+        return esito;
+      },
     ]),
   );
   win.__lumoComponents = { ...win.__lumoComponents, [name]: wrapped };

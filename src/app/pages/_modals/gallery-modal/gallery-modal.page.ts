@@ -1,9 +1,9 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   inject,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -51,7 +51,7 @@ export class GalleryModalPage implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('slides', { static: true }) private slidesEl!: ElementRef<HTMLElement>;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly navCtrl = inject(NavController);
   private swiper?: Swiper;
   private blinkSteps: ReturnType<typeof setTimeout>[] = [];
@@ -74,14 +74,12 @@ export class GalleryModalPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const start = this.index ?? 0;
-    this.zone.runOutsideAngular(() => {
-      this.swiper = new Swiper(this.slidesEl.nativeElement, {
-        modules: [Zoom],
-        zoom: { maxRatio: 3 },
-        loop: false,
-        initialSlide: start,
-        on: { slideChange: (s) => this.zone.run(() => (this.index = s.activeIndex)) },
-      });
+    this.swiper = new Swiper(this.slidesEl.nativeElement, {
+      modules: [Zoom],
+      zoom: { maxRatio: 3 },
+      loop: false,
+      initialSlide: start,
+      on: { slideChange: (s) => this.mostra(s.activeIndex) },
     });
     // The modal's entrance changes the viewer's size after the slides measured it.
     this.host.closest('ion-modal')?.addEventListener('ionModalDidPresent', this.resize);
@@ -139,9 +137,19 @@ export class GalleryModalPage implements OnInit, AfterViewInit, OnDestroy {
       [2 * BLINK_SHOWN_MS + BLINK_HIDDEN_MS, false],
     ];
     this.showArrows = true;
-    this.blinkSteps = steps
-      .slice(1)
-      .map(([after, shown]) => setTimeout(() => (this.showArrows = shown), after));
+    this.cdr.markForCheck();
+    this.blinkSteps = steps.slice(1).map(([after, shown]) =>
+      setTimeout(() => {
+        this.showArrows = shown;
+        this.cdr.markForCheck();
+      }, after),
+    );
+  }
+
+  /** The photo the slides moved to, by a swipe or an arrow. */
+  private mostra(indice: number): void {
+    this.index = indice;
+    this.cdr.markForCheck();
   }
 
   private stopBlinking(): void {

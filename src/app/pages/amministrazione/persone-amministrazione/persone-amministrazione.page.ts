@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -21,6 +21,7 @@ export class PersoneAmministrazionePage implements OnInit, OnDestroy {
   private readonly ds = inject(DataService);
   private readonly bus = inject(EventsService);
   private readonly navCtrl = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly id_cat = inject(ActivatedRoute).snapshot.paramMap.get('categoria') ?? '';
   titolo_categoria = '';
@@ -43,7 +44,7 @@ export class PersoneAmministrazionePage implements OnInit, OnDestroy {
       if (isPresent(messaggio.caricato_amministrazione)) {
         this.selezionaPersone();
       }
-    });
+    }, this.cdr);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -61,6 +61,7 @@ export class ElementiPage implements OnInit, OnDestroy {
   private readonly actions = inject(ActionsService);
   private readonly geolocation = inject(GeolocationService);
   private readonly utils = inject(UtilsService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE ?? {};
   private readonly famiglia: FamigliaLuoghi | undefined = famigliaDi(this.sezione.page);
@@ -153,6 +154,7 @@ export class ElementiPage implements OnInit, OnDestroy {
         this.ordinaItemsAlfa();
       }
     } finally {
+      this.cdr.markForCheck();
       await loading.dismiss().catch(() => undefined);
     }
   }

@@ -1,4 +1,4 @@
-import { Component, inject, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
@@ -19,7 +19,6 @@ export class CategoriePage implements OnDestroy {
   private readonly ds = inject(DataService);
   private readonly events = inject(EventsService);
   private readonly navCtrl = inject(NavController);
-  private readonly zone = inject(NgZone);
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE ?? {};
   readonly icona = namedIcon(this.sezione.icon);
@@ -38,13 +37,10 @@ export class CategoriePage implements OnDestroy {
       // The family of the section current now: the tab follows its own family's loads only.
       const attuale = famigliaDi(this.ds.SEZIONE?.page);
       if (attuale && messaggio[attuale.messaggioCategorie]) {
-        // A load started outside Angular (a plugin's callback) still redraws the tab.
-        this.zone.run(() => {
-          this.categorie = soloRecord<CategoriaElemento>(this.ds[attuale.categorie]);
-          this.caricatoCategorie = true;
-        });
+        this.categorie = soloRecord<CategoriaElemento>(this.ds[attuale.categorie]);
+        this.caricatoCategorie = true;
       }
-    });
+    }, inject(ChangeDetectorRef));
   }
 
   ngOnDestroy(): void {

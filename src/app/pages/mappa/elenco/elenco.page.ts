@@ -1,4 +1,4 @@
-import { Component, inject, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { list, location } from 'ionicons/icons';
@@ -39,7 +39,6 @@ export class ElencoPage implements OnDestroy {
   private readonly events = inject(EventsService);
   private readonly utils = inject(UtilsService);
   private readonly navCtrl = inject(NavController);
-  private readonly zone = inject(NgZone);
 
   readonly famiglie = FAMIGLIE_MAPPA;
   /** Every accordion starts open. */
@@ -58,10 +57,10 @@ export class ElencoPage implements OnDestroy {
     this.subscription = this.events.subscribe((messaggio) => {
       for (const f of FAMIGLIE_MAPPA) {
         if (messaggio[f.famiglia.messaggioLuoghi]) {
-          this.zone.run(() => this.mostraTutti(f.famiglia));
+          this.mostraTutti(f.famiglia);
         }
       }
-    });
+    }, inject(ChangeDetectorRef));
   }
 
   ngOnDestroy(): void {

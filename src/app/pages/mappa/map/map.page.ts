@@ -1,8 +1,8 @@
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
   inject,
-  NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
@@ -77,7 +77,7 @@ export class MapPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild('mappa', { static: true }) private mapEl!: ElementRef<HTMLElement>;
 
@@ -137,10 +137,10 @@ export class MapPage implements OnDestroy {
           this.ds[famiglia.sezioneMappa] &&
           this.map
         ) {
-          this.zone.run(() => this.buildFamiglia(f));
+          this.buildFamiglia(f);
         }
       }
-    });
+    }, this.cdr);
   }
 
   ionViewWillEnter(): void {
@@ -185,62 +185,59 @@ export class MapPage implements OnDestroy {
       return;
     }
     this.L = L;
-    this.zone.runOutsideAngular(() => {
-      const map = L.map(this.mapEl.nativeElement, {
-        minZoom: MIN_ZOOM,
-        maxZoom: MAX_ZOOM,
-        attributionControl: false,
-        zoomControl: false,
-      });
-      L.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);
-      L.control.attribution({ prefix: false }).addTo(map);
-      const reread = () => invalidateSizeIfShown(map);
-      const resize = () => this.later(reread);
-      map.once('load', resize);
-      map.on('moveend', resize);
-      // The zoom level on the element, for whoever inspects the page.
-      map.on('zoomend', () => {
-        this.mapEl.nativeElement.dataset['zoom'] = String(map.getZoom());
-        if (this.config.MODE_DEBUG) {
-          console.log('zoom ' + map.getZoom());
-        }
-      });
-      const [lat, lng] = this.center_map.map((t) => Number(t.trim()));
-      map.setView([lat, lng], DEFAULT_ZOOM);
-      this.mapEl.nativeElement.dataset['zoom'] = String(DEFAULT_ZOOM);
-      L.tileLayer(`${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`, {
-        attribution: sanitizeRichText(this.config.TILE_ATTRIBUTION_STRING),
-        minZoom: MIN_ZOOM,
-        maxZoom: MAX_ZOOM,
-      }).addTo(map);
-      const cluster = L.markerClusterGroup({
-        maxClusterRadius: raggioCluster,
-        disableClusteringAtZoom: MAX_ZOOM,
-        showCoverageOnHover: false,
-        spiderfyOnMaxZoom: false,
-        zoomToBoundsOnClick: false,
-        chunkedLoading: true,
-        iconCreateFunction: (c) =>
-          L.divIcon({
-            className: 'cluster-luoghi',
-            html: `<span>${c.getChildCount()}</span>`,
-            iconSize: [50, 50],
-          }),
-      });
-      cluster.on('clusterclick', (e) => this.clusterClick(e as unknown as { latlng: LatLng }));
-      map.addLayer(cluster);
-      this.map = map;
-      this.cluster = cluster;
-      this.resizeObserver = new ResizeObserver(reread);
-      this.resizeObserver.observe(this.mapEl.nativeElement);
+    const map = L.map(this.mapEl.nativeElement, {
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      attributionControl: false,
+      zoomControl: false,
     });
-    this.zone.run(() => {
-      for (const f of FAMIGLIE_MAPPA) {
-        if (this.ds[f.famiglia.sezioneMappa]) {
-          this.buildFamiglia(f);
-        }
+    L.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);
+    L.control.attribution({ prefix: false }).addTo(map);
+    const reread = () => invalidateSizeIfShown(map);
+    const resize = () => this.later(reread);
+    map.once('load', resize);
+    map.on('moveend', resize);
+    // The zoom level on the element, for whoever inspects the page.
+    map.on('zoomend', () => {
+      this.mapEl.nativeElement.dataset['zoom'] = String(map.getZoom());
+      if (this.config.MODE_DEBUG) {
+        console.log('zoom ' + map.getZoom());
       }
     });
+    const [lat, lng] = this.center_map.map((t) => Number(t.trim()));
+    map.setView([lat, lng], DEFAULT_ZOOM);
+    this.mapEl.nativeElement.dataset['zoom'] = String(DEFAULT_ZOOM);
+    L.tileLayer(`${this.config.TILE_ENDPOINT}?access_token=${this.config.MAPBOX_TOKEN}`, {
+      attribution: sanitizeRichText(this.config.TILE_ATTRIBUTION_STRING),
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+    }).addTo(map);
+    const cluster = L.markerClusterGroup({
+      maxClusterRadius: raggioCluster,
+      disableClusteringAtZoom: MAX_ZOOM,
+      showCoverageOnHover: false,
+      spiderfyOnMaxZoom: false,
+      zoomToBoundsOnClick: false,
+      chunkedLoading: true,
+      iconCreateFunction: (c) =>
+        L.divIcon({
+          className: 'cluster-luoghi',
+          html: `<span>${c.getChildCount()}</span>`,
+          iconSize: [50, 50],
+        }),
+    });
+    cluster.on('clusterclick', (e) => this.clusterClick(e as unknown as { latlng: LatLng }));
+    map.addLayer(cluster);
+    this.map = map;
+    this.cluster = cluster;
+    this.resizeObserver = new ResizeObserver(reread);
+    this.resizeObserver.observe(this.mapEl.nativeElement);
+    for (const f of FAMIGLIE_MAPPA) {
+      if (this.ds[f.famiglia.sezioneMappa]) {
+        this.buildFamiglia(f);
+      }
+    }
+    this.cdr.markForCheck();
   }
 
   /** A tap on a cluster: two levels closer, the last level from 21. */
@@ -248,7 +245,7 @@ export class MapPage implements OnDestroy {
     const map = this.map;
     const zoom = map ? zoomDopoCluster(map.getZoom()) : null;
     if (map && zoom !== null) {
-      this.zone.runOutsideAngular(() => map.setView(evento.latlng, zoom));
+      map.setView(evento.latlng, zoom);
     }
   }
 
@@ -317,6 +314,7 @@ export class MapPage implements OnDestroy {
     } else {
       this.filtraMarkers(data);
     }
+    this.cdr.markForCheck();
   }
 
   /** Shows the markers of the ticked categories and hides the others. */
@@ -376,23 +374,21 @@ export class MapPage implements OnDestroy {
       }
       this.rimuoviUtente();
       const { lat, lng } = posizione.latLng;
-      this.zone.runOutsideAngular(() => {
-        const marker = L.marker([lat, lng], {
-          icon: L.divIcon({
-            className: 'marker-utente',
-            html: `<span class="pin" style="background-color:${USER_MARKER_COLOR}"></span>`,
-            iconSize: [40, 40],
-            iconAnchor: [20, 40],
-            popupAnchor: [0, -36],
-          }),
-          draggable: false,
-          title: 'La tua posizione',
-        });
-        marker.bindPopup('Questa è la tua<br>posizione', { closeButton: false });
-        marker.addTo(map);
-        this.markerUtente = marker;
-        map.setView([lat, lng], DEFAULT_ZOOM, { animate: true, duration: 2, easeLinearity: 0.8 });
+      const marker = L.marker([lat, lng], {
+        icon: L.divIcon({
+          className: 'marker-utente',
+          html: `<span class="pin" style="background-color:${USER_MARKER_COLOR}"></span>`,
+          iconSize: [40, 40],
+          iconAnchor: [20, 40],
+          popupAnchor: [0, -36],
+        }),
+        draggable: false,
+        title: 'La tua posizione',
       });
+      marker.bindPopup('Questa è la tua<br>posizione', { closeButton: false });
+      marker.addTo(map);
+      this.markerUtente = marker;
+      map.setView([lat, lng], DEFAULT_ZOOM, { animate: true, duration: 2, easeLinearity: 0.8 });
     } catch {
       console.log('errore localizzami');
     }
@@ -492,20 +488,18 @@ export class MapPage implements OnDestroy {
     });
     marker.on('popupopen', () => {
       this.map?.panTo(marker.getLatLng(), { animate: true, duration: 1, easeLinearity: 0.8 });
-      this.zone.run(() => {
-        this.coordinate = punto.testo;
-        this.item = item;
-        item.tipo = tipo;
-        this.show_info = true;
-        this.show_naviga = true;
-      });
+      this.coordinate = punto.testo;
+      this.item = item;
+      item.tipo = tipo;
+      this.show_info = true;
+      this.show_naviga = true;
+      this.cdr.markForCheck();
     });
-    marker.on('popupclose', () =>
-      this.zone.run(() => {
-        this.show_info = false;
-        this.show_naviga = false;
-      }),
-    );
+    marker.on('popupclose', () => {
+      this.show_info = false;
+      this.show_naviga = false;
+      this.cdr.markForCheck();
+    });
     return marker;
   }
 

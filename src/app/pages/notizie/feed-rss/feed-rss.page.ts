@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +32,7 @@ export class FeedRssPage implements OnInit {
   private readonly storage = inject(StorageDevice);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -82,6 +83,7 @@ export class FeedRssPage implements OnInit {
     this.mergeFeeds();
     await this.updateRssLetti();
     this.caricatoFeed = true;
+    this.cdr.markForCheck();
   }
 
   /** The direct feeds one after another; the first that fails ends the round. */
@@ -148,6 +150,7 @@ export class FeedRssPage implements OnInit {
     if (letti !== null) {
       this.rss_letti = letti;
       segnaFeedLetti(this.news, letti, true);
+      this.cdr.markForCheck();
     }
     if (this.config.MODE_DEBUG) {
       console.log('rss letti: ' + JSON.stringify(this.rss_letti));

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,7 @@ export class NewsPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -115,6 +116,7 @@ export class NewsPage implements OnInit {
 
   async checkNewsLette(): Promise<void> {
     segnaNewsLette(this.news, await leggiSegni(this.storage, this.config.KEY_NEWS_LETTE));
+    this.cdr.markForCheck();
   }
 
   searchNews(testo: string): void {

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, inject, LOCALE_ID, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, LOCALE_ID, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
@@ -42,6 +42,7 @@ export class CalendarioPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageDevice);
   private readonly locale = inject(LOCALE_ID);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly senzaColore = SENZA_COLORE;
   readonly classe_calendario = 'rifiuti';
@@ -181,8 +182,9 @@ export class CalendarioPage implements OnInit, OnDestroy {
     }
   }
 
-  /** New marks for the pickups that pass, and the day card back on today. */
+  /** New marks for the pickups that pass, and the day card back on today; after a read or a filter. */
   private mostra(): void {
+    this.cdr.markForCheck();
     this.eventSource = [];
     for (const ritiro of this.ritiri_filtered) {
       this.pushEventSource(ritiro?.data, ritiro);

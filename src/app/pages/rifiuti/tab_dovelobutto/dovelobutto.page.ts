@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { trash } from 'ionicons/icons';
 
@@ -15,6 +15,7 @@ import { UtilsService } from '../../../services/utils.service';
 })
 export class DovelobuttoPage implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly dovelobutto: VoceRiciclabolario[] = inject(DataService).DOVE_LO_BUTTO;
   dovelobutto_filtered: VoceRiciclabolario[] = [];
@@ -72,6 +73,7 @@ export class DovelobuttoPage implements OnInit, OnDestroy {
     if (this.CHUNK_SIZE * this.chunk > this.dovelobutto.length) {
       this.fineRiempimento();
     }
+    this.cdr.markForCheck();
   }
 
   private fineRiempimento(): void {

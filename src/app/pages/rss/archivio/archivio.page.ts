@@ -49,6 +49,7 @@ export class ArchivioPage extends FeedTab implements OnInit {
       await this.updateRssLetti();
       this.display.stop();
       this.news = this.mappa('dd/MM/yyyy') ?? this.news;
+      this.cdr.markForCheck();
     } finally {
       event.target.complete();
     }

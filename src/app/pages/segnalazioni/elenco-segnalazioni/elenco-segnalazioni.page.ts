@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -35,6 +35,7 @@ export class ElencoSegnalazioniPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly storage = inject(StorageDevice);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -67,6 +68,7 @@ export class ElencoSegnalazioniPage implements OnInit {
     this.segnalazioni = preparaSegnalazioni(lista, this.categorie);
     this.segnalazioni_filtered = this.segnalazioni;
     this.caricate = true;
+    this.cdr.markForCheck();
   }
 
   filtraSegnalazioni(): void {
@@ -96,6 +98,7 @@ export class ElencoSegnalazioniPage implements OnInit {
     } else {
       this.removeFilters();
     }
+    this.cdr.markForCheck();
   }
 
   removeFilters(): void {
