@@ -104,6 +104,7 @@ export class MappaStaticPage implements AfterViewInit, OnDestroy {
         map.addInfoWindow(info.id, contenutoInfo(info));
       }
       map.onMapClick(() => this.zone.run(() => this.onMapClick()));
+      map.showMarkers();
       this.onMapReady(map);
     });
   }
