@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';
+import { openGallery } from '../gallery-modal/open-gallery';
 import { sanitizeRichTextFragment } from '../../pipes/rich-text.pipe';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
