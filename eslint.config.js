@@ -54,6 +54,29 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Shared code sits below the screens: it never reaches up into a screen's folder.
+    files: [
+      'src/app/components/**/*.ts',
+      'src/app/services/**/*.ts',
+      'src/app/pipes/**/*.ts',
+      'src/app/models/**/*.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [ionicBarrel],
+          patterns: [
+            {
+              group: ['**/pages/**'],
+              message: 'Shared code does not import from the screens; move what it needs here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The element names `descrizione-pagina` and `posizione-mappa` are the components' given names.
     files: [
       'src/app/components/descrizione-pagina/descrizione-pagina.component.ts',

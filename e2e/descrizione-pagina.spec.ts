@@ -233,7 +233,7 @@ test.describe('rich-text description', () => {
     expect(fit.left).toBe(fit.right);
   });
 
-  test('a tap on a picture opens the viewer on the pictures of its own text, at the last equal one', async ({
+  test('a tap on a picture opens the viewer on the pictures of every text on show, at the last equal one', async ({
     page,
     boot,
   }) => {
@@ -243,12 +243,13 @@ test.describe('rich-text description', () => {
       `<img src="${d}">`,
     ]);
     const dataService = () => inApp(page, (app) => app.DataService.BUFFER_ATTACHMENTS);
-    const cases: [string, number, number, string[], number][] = [
-      ['the first of a repeated picture opens on the later one', 0, 0, [a, b, a, c], 2],
-      ['the fourth picture opens on itself', 0, 3, [a, b, a, c], 3],
-      ['the only picture of the other text opens alone', 1, 0, [d], 0],
+    const set = [a, b, a, c, d];
+    const cases: [string, number, number, number][] = [
+      ['the first of a repeated picture opens on the later one', 0, 0, 2],
+      ['the fourth picture opens on itself', 0, 3, 3],
+      ["the other text's picture opens on itself, after the first text's", 1, 0, 4],
     ];
-    for (const [name, block, image, set, index] of cases) {
+    for (const [name, block, image, index] of cases) {
       await blocks(page).nth(block).locator('img').nth(image).click();
       const modal = page.locator('ion-modal app-gallery-modal');
       await expect(modal, name).toBeVisible();
@@ -261,6 +262,15 @@ test.describe('rich-text description', () => {
       await modal.getByRole('button', { name: 'Chiudi' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     }
+  });
+
+  test('a single picture among all texts opens the viewer on it alone', async ({ page, boot }) => {
+    const only = picture('teatro');
+    await show(page, boot, ['<p>Senza immagini</p>', `<img src="${only}">`]);
+    await blocks(page).nth(1).locator('img').click();
+    const modal = page.locator('ion-modal app-gallery-modal');
+    await expect(modal.locator('.swiper-slide img')).toHaveCount(1);
+    await expect(modal.locator('.swiper-slide-active img')).toHaveAttribute('src', only);
   });
 
   test('an absent text shows nothing, an empty one an empty block, and a later text changes nothing', async ({

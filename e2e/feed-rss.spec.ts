@@ -127,7 +127,8 @@ test.describe('news area feed tab', () => {
     const tab = feedTab(page);
     const first = rows(tab).first();
     await first.locator('ion-item').click();
-    await expect(page).toHaveURL(/\/feed-rss\/[^/]+\/dettaglio$/);
+    // The news area has no id of its own: its page name stands in the address.
+    await expect(page).toHaveURL(/\/feed-rss\/notizie\/dettaglio$/);
     const detail = feedDetail(page);
     await expect(detail.locator('ion-title')).toHaveText('Notizie');
     await expect(detail.locator('.titolo')).toHaveText('Fiera di San Martino');
@@ -233,7 +234,7 @@ test.describe('news area feed tab', () => {
       },
       { classe: 'FeedRssElemento', id_elemento: 3, id_categoria: 'comune-notizie' },
     );
-    await expect(page).toHaveURL(/\/feed-rss\/[^/]+\/dettaglio$/);
+    await expect(page).toHaveURL(/\/feed-rss\/notizie\/dettaglio$/);
     await expect(feedDetail(page).locator('.titolo')).toHaveText(
       'Raccolta firme per il referendum: dove firmare',
     );

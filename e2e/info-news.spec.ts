@@ -132,6 +132,34 @@ test.describe('news detail', () => {
     expect(await inApp(page, (app) => app.DataService.BUFFER)).toEqual({});
   });
 
+  test('the title and date stay pinned at the top of the content while the rest scrolls under them', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await demo.switch(NEWS_PATH, { body: JSON.stringify([COMPLETA]) });
+    await boot();
+    await openFromSearch(page, 'zanzara', 'zanzara');
+    const s = screen(page);
+    const content = s.locator('ion-content');
+    const titleTop = async () => {
+      const [area, title] = await Promise.all([
+        content.boundingBox(),
+        s.locator('.blocco-titolo').boundingBox(),
+      ]);
+      return Math.round(title!.y - area!.y);
+    };
+    const [immagine] = await heights(s, ['.blocco-immagine']);
+    expect(await titleTop()).toBe(Math.round(immagine));
+    for (const y of [immagine + 200, 'end'] as const) {
+      await scrollTo(s, y);
+      expect(await titleTop(), `scrolled to ${y}`).toBe(0);
+    }
+    await expect(s.locator('.blocco-titolo .titolo')).toBeInViewport();
+    await page.screenshot({ path: '/tmp/faults-b-news-pinned.png' });
+    await expectAccessible(page);
+  });
+
   test('an item with only its text: no bar, no picture, and odd fields shown without crashing', async ({
     page,
     demo,

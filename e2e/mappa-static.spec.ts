@@ -72,4 +72,41 @@ test.describe('static map', () => {
       .toEqual([expect.objectContaining({ destination: '45.6915, 9.744' })]);
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
   });
+
+  const spread = [
+    [45.7205, 9.7012],
+    [45.6652, 9.7791],
+    [45.7188, 9.7803],
+    [45.6671, 9.7035],
+    [45.6932, 9.7415],
+    [45.6915, 9.744],
+  ].map(([lat, lng], i) => ({ nome: `DAE ${i + 1}`, indirizzo: '', position: { lat, lng } }));
+  const framings: [string, typeof spread][] = [
+    ['opens framing six markers kilometres apart', spread],
+    ['opens with a lone marker away from the centre in view', [spread[1]]],
+  ];
+  for (const [name, markers] of framings) {
+    test(name, async ({ page, demo, boot }) => {
+      await serveSection(demo, 'mappa-static', (s) => {
+        s.nome = 'Defibrillatori';
+        s['markers'] = markers;
+      });
+      await boot();
+      await tapMenuEntry(page, 'Defibrillatori');
+      await settled(page);
+      const screen = page.locator('app-mappa-static');
+      const pins = screen.locator('.marker-statico');
+      await expect(pins).toHaveCount(markers.length);
+      await expect(screen.locator('.leaflet-tile-loaded').first()).toBeAttached();
+      const map = (await screen.locator('.mappa-statica').boundingBox())!;
+      for (const pin of await pins.all()) {
+        const box = (await pin.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(map.x);
+        expect(box.y).toBeGreaterThanOrEqual(map.y);
+        expect(box.x + box.width).toBeLessThanOrEqual(map.x + map.width);
+        expect(box.y + box.height).toBeLessThanOrEqual(map.y + map.height);
+      }
+      await page.screenshot({ path: `/tmp/faults-b-statica-${markers.length}.png` });
+    });
+  }
 });

@@ -267,13 +267,19 @@ test.describe('a notification that arrives while the app is open', () => {
       buttons: ['Chiudi'],
     },
     {
-      name: 'with a classe that opens nothing: the close button only',
+      name: 'with a classe the routing does not know: the eye and the close button all the same',
       notification: {
         title: 'Osvenna Lumo',
         body: 'Sondaggio',
         data: { classe: 'Sondaggio', body: 'Nuovo sondaggio' },
       },
       text: 'Nuovo sondaggio',
+      buttons: ['Apri', 'Chiudi'],
+    },
+    {
+      name: 'with an empty classe: the close button only',
+      notification: { title: 'Osvenna Lumo', body: 'Avviso', data: { classe: '', body: 'Vuota' } },
+      text: 'Vuota',
       buttons: ['Chiudi'],
     },
     {
@@ -334,31 +340,37 @@ test.describe('a notification that arrives while the app is open', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('the eye button reloads the content under an overlay, then opens the event', async ({
-    page,
-    boot,
-    demo,
-  }) => {
-    await boot({ device: { pushToken: TOKEN } });
-    await page.locator('ion-menu-button:visible').first().waitFor();
-    const before = (await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length;
-    const reload = await holdRequests(page, `${API}/evento/search`);
-    await phone(page, 'pushReceived', {
-      title: 'Osvenna Lumo',
-      body: 'Nuovo evento',
-      data: { classe: 'Evento', id_elemento: 12, body: 'Sagra della castagna' },
+  const eyes: [string, Record<string, unknown>, RegExp][] = [
+    [
+      'the eye button reloads the content under an overlay, then opens the event',
+      { classe: 'Evento', id_elemento: 12, body: 'Sagra della castagna' },
+      /\/eventi\/dettaglio\/12$/,
+    ],
+    [
+      'the eye button of a classe the routing does not know reloads the same, then stays home',
+      { classe: 'Sondaggio', id_elemento: 3, body: 'Nuovo sondaggio' },
+      /\/home$/,
+    ],
+  ];
+  for (const [name, data, address] of eyes) {
+    test(name, async ({ page, boot, demo }) => {
+      await boot({ device: { pushToken: TOKEN } });
+      await page.locator('ion-menu-button:visible').first().waitFor();
+      const before = (await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length;
+      const reload = await holdRequests(page, `${API}/evento/search`);
+      await phone(page, 'pushReceived', { title: 'Osvenna Lumo', body: 'Avviso', data });
+      await tapStripButton(page, 'Apri');
+      await reload.ready();
+      await expect(page.locator('ion-loading.varnelo-loading')).toHaveText('Caricamento dei dati');
+      reload.release();
+      await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(address);
+      expect((await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length).toBe(
+        before + 1,
+      );
+      expect(await inApp(page, (app) => app.DataService.notifica)).toBeNull();
     });
-    await tapStripButton(page, 'Apri');
-    await reload.ready();
-    await expect(page.locator('ion-loading.varnelo-loading')).toHaveText('Caricamento dei dati');
-    reload.release();
-    await expect(page).toHaveURL(/\/eventi\/dettaglio\/12$/);
-    await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0);
-    expect((await demo.log()).filter((r) => r.path.endsWith('/evento/search')).length).toBe(
-      before + 1,
-    );
-    expect(await inApp(page, (app) => app.DataService.notifica)).toBeNull();
-  });
+  }
 });
 
 test.describe('a tapped notification', () => {

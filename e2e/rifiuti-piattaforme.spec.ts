@@ -1,9 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, settled, test } from './fixtures';
+import { Demo, expect, settled, test } from './fixtures';
+import { closeViewer, maxOffset, viewerPhotos } from './dettagli-helpers';
 import { inApp } from './harness';
-import { openRifiuti, rifiuti, serveWaste, tab } from './rifiuti-helpers';
+import { openRifiuti, rifiuti, serveWaste, tab, tabButtons } from './rifiuti-helpers';
+import { scrollContent } from './scroll';
+
+const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
 
 const list = (page: Page) => tab(page, 'app-piattaforme');
 const cards = (page: Page) => list(page).locator('ion-card.piattaforma');
@@ -51,6 +55,14 @@ async function openDetail(page: Page, index: number, id: number) {
   await cards(page).nth(index).click();
   await expect(page).toHaveURL(new RegExp(`/rifiuti/piattaforme/dettaglio/${id}$`));
   await settled(page);
+}
+
+/** Starts on the test platforms and opens the one with every block, "Ecocentro A". */
+async function openEcocentro(page: Page, demo: Demo, boot: () => Promise<void>) {
+  await serveWaste(demo, 'piattaforma-ecologica', PIATTAFORME);
+  await boot();
+  await openList(page);
+  await openDetail(page, 1, 12);
 }
 
 test.describe('ecological platforms', () => {
@@ -139,10 +151,7 @@ test.describe('ecological platform detail', () => {
     boot,
   }) => {
     await page.setViewportSize({ width: 412, height: 420 });
-    await serveWaste(demo, 'piattaforma-ecologica', PIATTAFORME);
-    await boot();
-    await openList(page);
-    await openDetail(page, 1, 12);
+    await openEcocentro(page, demo, boot);
     await expect(detail(page).locator('posizione-mappa .leaflet-container')).toBeVisible();
     const max = await detail(page)
       .locator('ion-content')
@@ -181,16 +190,79 @@ test.describe('ecological platform detail', () => {
     await expect(selected(page)).toHaveAccessibleName('Informazioni');
   });
 
+  test('the name stays pinned for the first window height of scrolling less its own height, then scrolls away', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await openEcocentro(page, demo, boot);
+    const content = detail(page).locator('ion-content');
+    const titolo = detail(page).locator('.binario-titolo .blocco-titolo');
+    const window = page.viewportSize()!.height;
+    const title = await height(page, '.binario-titolo .blocco-titolo');
+    /** How far the name's top lies below the top of the scrolled area, at a scroll offset. */
+    const nameTopAt = async (y: number) => {
+      await scrollContent(content, y);
+      const [area, name] = await Promise.all([content.boundingBox(), titolo.boundingBox()]);
+      return Math.round(name!.y - area!.y);
+    };
+    const pinnedUntil = window - title;
+    expect(await maxOffset(detail(page))).toBeGreaterThan(pinnedUntil + 200);
+    for (const y of [200, pinnedUntil - 1]) {
+      expect(await nameTopAt(y), `pinned at ${y}`).toBe(0);
+    }
+    expect(await nameTopAt(pinnedUntil + 100), 'gone by 100 px').toBe(-100);
+    await page.screenshot({ path: '/tmp/faults-b-piattaforma-scrolled.png' });
+    expect(await nameTopAt(0)).toBe(0);
+    await page.screenshot({ path: '/tmp/faults-b-piattaforma-top.png' });
+  });
+
+  test("a picture of the description opens the viewer on the pictures of every rich text open, the categories' beneath too", async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    const [vetro, carta, ingresso, cassoni] = ['vetro', 'carta', 'ingresso', 'cassoni'].map(
+      (name) => `${ORIGIN}/img/notizie/${name}.png`,
+    );
+    await serveWaste(demo, 'rifiuti-categoria', [
+      { id: 1, titolo: 'Vetro', descrizione: `<p>Bottiglie</p><img src="${vetro}">` },
+      { id: 2, titolo: 'Carta', descrizione: `<img src="${carta}">` },
+    ]);
+    await serveWaste(demo, 'piattaforma-ecologica', [
+      {
+        id: 5,
+        nome: 'Ecocentro',
+        info: `<p>Ingresso</p><img src="${ingresso}"><p>Cassoni</p><img src="${cassoni}">`,
+      },
+    ]);
+    await boot();
+    await openRifiuti(page);
+    await tabButtons(page).nth(1).click();
+    await expect(tab(page, 'app-categorie-rifiuti').locator('.titolo-tab')).toHaveText(
+      'Categorie Rifiuti',
+    );
+    // The categories tab stays beneath, under the platforms tab and the detail above the section.
+    await rifiuti(page).getByRole('tab', { name: 'Piattaforme Ecologiche' }).click();
+    await expect(list(page).locator('.titolo-tab')).toHaveText('Piattaforme Ecologiche');
+    await openDetail(page, 0, 5);
+    await detail(page).locator('descrizione-pagina img').nth(1).click();
+    // The categories show by title: Carta first.
+    expect(await viewerPhotos(page)).toEqual([carta, vetro, ingresso, cassoni]);
+    await expect(page.locator('ion-modal .swiper-slide-active img')).toHaveAttribute(
+      'src',
+      cassoni,
+    );
+    await closeViewer(page);
+  });
+
   test('"Chiama" offers the numbers, "Scrivi" the address, and hands them to the phone', async ({
     page,
     demo,
     boot,
     handoffs,
   }) => {
-    await serveWaste(demo, 'piattaforma-ecologica', PIATTAFORME);
-    await boot();
-    await openList(page);
-    await openDetail(page, 1, 12);
+    await openEcocentro(page, demo, boot);
     await detail(page).getByRole('button', { name: 'Chiama' }).click();
     const choice = page.locator('ion-alert', { hasText: 'Seleziona il numero da comporre:' });
     await expect(choice.locator('.alert-radio-label')).toHaveText(['035 111', '035 222']);

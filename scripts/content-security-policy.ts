@@ -1,6 +1,7 @@
 /**
- * The host page's content security policy, built from the build settings. Scripts come only
- * from the app itself; pictures, frames and requests reach the hosts the settings name.
+ * The host page's content security policy, built from the build settings. Scripts, fonts and
+ * media come only from the app itself; pictures, frames and requests reach the hosts the
+ * settings name.
  *
  * A screen that needs another host of the settings adds its setting key to the directive in
  * `SETTING_HOSTS` (map tiles to `img-src`, widget pages to `frame-src`): that is the one place.
@@ -8,6 +9,8 @@
 
 /** Sources every build allows, by directive, in the order they are written. */
 const FIXED_SOURCES: [directive: string, sources: string[]][] = [
+  // Whatever no directive below names (fonts, media, workers, manifests) comes from the app only.
+  ['default-src', ["'self'"]],
   ['script-src', ["'self'"]],
   ['object-src', ["'none'"]],
   ['base-uri', ["'self'"]],

@@ -33,6 +33,22 @@ describe('content security policy', () => {
     assert.ok(!contentSecurityPolicy(production).includes('unsafe-eval'));
   });
 
+  test('everything no directive names comes from the app only: fonts and media from no other host', () => {
+    for (const settings of [production, demo]) {
+      const d = directives(contentSecurityPolicy(settings));
+      assert.deepEqual(d['default-src'], ["'self'"]);
+      for (const fallsBack of [
+        'font-src',
+        'media-src',
+        'worker-src',
+        'child-src',
+        'manifest-src',
+      ]) {
+        assert.equal(d[fallsBack], undefined, fallsBack);
+      }
+    }
+  });
+
   test('requests reach the backend, geocoding and tile hosts of the settings, and any secure host', () => {
     const d = directives(contentSecurityPolicy(production));
     for (const source of [

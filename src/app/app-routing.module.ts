@@ -114,7 +114,7 @@ export const routes: Routes = [
   {
     path: 'modals/gallery-modal',
     loadChildren: () =>
-      import('./pages/_modals/gallery-modal/gallery-modal.module').then(
+      import('./components/gallery-modal/gallery-modal.module').then(
         (m) => m.GalleryModalPageModule,
       ),
   },

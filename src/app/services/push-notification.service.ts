@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { AssegnamentoNotifica, ClasseNotifica, PayloadNotifica } from '../models';
+import { AssegnamentoNotifica, PayloadNotifica } from '../models';
 import { AppConfigService } from './app-config.service';
 import { isRecord } from './content-records';
 import type { DataService } from './data.service';
@@ -12,15 +12,6 @@ import { ToastLoader } from './overlay-loaders';
 import { UtilsService } from './utils.service';
 import type { WSService } from './ws.service';
 
-/** The kinds of item the notification routing can open. */
-const CLASSI_APRIBILI: readonly string[] = [
-  'Notizia',
-  'FeedRssElemento',
-  'Evento',
-  'RifiutiEvento',
-  'protezione-civile',
-] satisfies ClasseNotifica[];
-
 /** The payload of a notification as a record; anything else carries no data. */
 function payloadOf(notification: unknown): PayloadNotifica {
   const data = isRecord(notification) ? notification['data'] : undefined;
@@ -28,6 +19,10 @@ function payloadOf(notification: unknown): PayloadNotifica {
 }
 
 const testoPresente = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** A payload that names a kind of item gets the eye button, whether or not the routing knows it. */
+const conClasse = (payload: PayloadNotifica) =>
+  testoPresente(payload.classe) || typeof payload.classe === 'number';
 
 /**
  * Push registration and the hand-off of push notifications. The content store and the
@@ -150,11 +145,10 @@ export class PushNotificationService {
       return;
     }
     const payload = payloadOf(notification);
-    const apribile = CLASSI_APRIBILI.includes(String(payload.classe));
     await mostraStripNotifica(
       this.toastCtrl,
       payload.body,
-      apribile ? () => this.apriDallApp(payload) : undefined,
+      conClasse(payload) ? () => this.apriDallApp(payload) : undefined,
     );
   }
 

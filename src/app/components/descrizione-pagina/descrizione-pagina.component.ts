@@ -9,15 +9,22 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';
+import { openGallery } from '../gallery-modal/open-gallery';
 import { sanitizeRichTextFragment } from '../../pipes/rich-text.pipe';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
 import { rewriteDescrizione } from './descrizione-rewrite';
 
 /**
+ * The class of every rich-text block whose pictures the viewer gathers; other rich texts that
+ * show pictures (the waste categories' descriptions) carry it too.
+ */
+export const BLOCCO_RICH_TEXT = 'descrizione-testo';
+
+/**
  * A rich text from the backend or a feed: links marked with the icon of their kind, pictures at
- * their original size, and a tap on a picture opening the photo viewer on the text's pictures.
+ * their original size, and a tap on a picture opening the photo viewer on the pictures of every
+ * rich text of the open screens, this one's and those of the screens kept beneath it.
  */
 @Component({
   selector: 'descrizione-pagina',
@@ -45,7 +52,7 @@ export class DescrizionePaginaComponent implements OnInit {
     const fragment = sanitizeRichTextFragment(text);
     rewriteDescrizione(fragment);
     const block = this.host.ownerDocument.createElement('div');
-    block.className = 'descrizione-testo';
+    block.className = BLOCCO_RICH_TEXT;
     block.style.setProperty('--descrizione-colore-link', this.config.COLORE_APP);
     block.append(fragment);
     this.host.append(block);
@@ -58,7 +65,9 @@ export class DescrizionePaginaComponent implements OnInit {
     if (!this.block || target?.tagName !== 'IMG' || !this.block.contains(target)) {
       return;
     }
-    const photos = Array.from(this.block.querySelectorAll('img'));
+    const photos = Array.from(
+      this.host.ownerDocument.querySelectorAll<HTMLImageElement>(`.${BLOCCO_RICH_TEXT} img`),
+    );
     this.openImage(
       (target as HTMLImageElement).src,
       photos.map((img) => img.src),

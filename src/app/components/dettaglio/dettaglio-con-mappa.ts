@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Allegato } from '../../models';
-import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';
+import { openGallery } from '../gallery-modal/open-gallery';
 import { ActionsService } from '../../services/actions.service';
 import { isRecord } from '../../services/content-records';
 import { DataService } from '../../services/data.service';

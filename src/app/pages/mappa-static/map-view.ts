@@ -22,10 +22,17 @@ export interface VistaMappa {
   openInfoWindow(id: string, marker: MarcatoreVista): void;
   infoWindows(): { close(): void }[];
   onMapClick(handler: () => void): void;
+  /** The default view: every marker in sight, or the centre when there are none. */
+  showMarkers(): void;
   remove(): void;
 }
 
 const DEFAULT_ZOOM = 15;
+/** Markers close together are framed no nearer than a street's scale. */
+const MAX_FIT_ZOOM = 17;
+/** Room at the edges for the pins, which stand above their point, and for the navigate button. */
+const FIT_PADDING_TOP_LEFT: [number, number] = [24, 48];
+const FIT_PADDING_BOTTOM_RIGHT: [number, number] = [24, 88];
 
 /** The map view on Leaflet, with the tile service of the settings. */
 export class LeafletVistaMappa implements VistaMappa {
@@ -41,9 +48,36 @@ export class LeafletVistaMappa implements VistaMappa {
     L.control.attribution({ prefix: false }).addTo(this.map);
     this.map.setView([centre.lat, centre.lng], DEFAULT_ZOOM);
     L.tileLayer(tiles, { attribution, maxZoom: 20 }).addTo(this.map);
-    // Laid out after the screen's entrance: the view follows its area's size, keeping its centre.
-    this.resize = new ResizeObserver(() => invalidateSizeIfShown(this.map));
+    // Laid out after the screen's entrance: the view follows its area's size, still framing the
+    // markers until the user moves it, else keeping its centre.
+    this.resize = new ResizeObserver(() => {
+      invalidateSizeIfShown(this.map);
+      if (this.framing) {
+        this.showMarkers();
+      }
+    });
     this.resize.observe(element);
+    this.map.on('dragstart', () => (this.framing = false));
+    this.map.on('zoomstart', () => (this.framing = this.fitting && this.framing));
+  }
+
+  showMarkers(): void {
+    const element = this.map.getContainer();
+    const points = [...this.markers.values()].map((m) => m.getLatLng());
+    if (points.length === 0 || element.clientWidth === 0 || element.clientHeight === 0) {
+      return;
+    }
+    this.fitting = true;
+    try {
+      this.map.fitBounds(this.L.latLngBounds(points), {
+        paddingTopLeft: FIT_PADDING_TOP_LEFT,
+        paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
+        maxZoom: MAX_FIT_ZOOM,
+        animate: false,
+      });
+    } finally {
+      this.fitting = false;
+    }
   }
 
   addMarker(position: unknown, title: string, onTap: (marker: MarcatoreVista) => void): boolean {
@@ -105,4 +139,7 @@ export class LeafletVistaMappa implements VistaMappa {
   }
 
   private readonly markers = new Map<MarcatoreVista, Marker>();
+  /** Whether the view still is the default one, framing the markers. */
+  private framing = true;
+  private fitting = false;
 }

@@ -101,6 +101,7 @@ export class MappaStaticPage implements AfterViewInit, OnDestroy {
       map.addInfoWindow(info.id, contenutoInfo(info));
     }
     map.onMapClick(() => this.onMapClick());
+    map.showMarkers();
     this.onMapReady(map);
   }
 

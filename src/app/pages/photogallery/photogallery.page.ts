@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FotoGalleria } from '../../models';
 import { DataService } from '../../services/data.service';
-import { openGallery } from '../_modals/gallery-modal/open-gallery';
+import { openGallery } from '../../components/gallery-modal/open-gallery';
 
 /** The municipality's photo gallery as a grid; a photo opens the viewer on all of them. */
 @Component({

@@ -3,6 +3,7 @@ import {
   archivioDaElemento,
   daArchivio,
   daRss,
+  dettaglioFeed,
   mergeFeeds,
   segnaFeedLetti,
   ultimaDaRss,
@@ -183,5 +184,19 @@ describe('segnaFeedLetti', () => {
     items[2].letta = true;
     segnaFeedLetti(items, letti, perId);
     expect(items.map((n) => n.letta)).toEqual(flags);
+  });
+});
+
+describe('dettaglioFeed', () => {
+  it.each<[string, unknown, string]>([
+    ['a feed section: its id', { id: 'biblioteca', page: 'feed-rss' }, 'biblioteca'],
+    ['an id given as a number, 0 too', { id: 0, page: 'feed-rss' }, '0'],
+    ['the news area, which has no id: its page', { page: 'notizie' }, 'notizie'],
+    ['an id that is null or blank: the page', { id: ' ', page: 'notizie2' }, 'notizie2'],
+    ['an id that is no number: the page', { id: Number.NaN, page: 'notizie' }, 'notizie'],
+    ['a section with neither: the news area', { nome: 'Risultati Ricerca' }, 'notizie'],
+    ['no section at all', undefined, 'notizie'],
+  ])('%s', (_case, sezione, parte) => {
+    expect(dettaglioFeed(sezione as never)).toEqual(['/feed-rss', parte, 'dettaglio']);
   });
 });

@@ -1,6 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 
-import { ElementoFeed, FonteFeed, NotiziaFeed } from '../../models';
+import { ElementoFeed, FonteFeed, NotiziaFeed, Sezione } from '../../models';
 import { idFromUrl } from '../../services/unread-counts';
 import { ElementoRss } from './rss-reader';
 import { formatIt } from '../../services/italian-dates';
@@ -172,4 +172,19 @@ export function segnaFeedLetti(
     const id = idFromUrl(item.link);
     item.letta = links.has(item.link) || (perId && id !== undefined && ids.has(id));
   }
+}
+
+/** A value that can stand as a path segment: a finite number or a text with something in it. */
+const segmento = (value: unknown): value is string | number =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
+
+/**
+ * The route of a feed item's detail: `/feed-rss/`, the section's `id`, `/dettaglio`. The detail
+ * takes its item from the hand-over slot, not from the address, so a section without an id (the
+ * news area) puts its page name in that place rather than an absent value.
+ */
+export function dettaglioFeed(sezione: Partial<Pick<Sezione, 'id' | 'page'>> | null | undefined) {
+  const parte = [sezione?.id, sezione?.page].find(segmento) ?? 'notizie';
+  return ['/feed-rss', String(parte), 'dettaglio'];
 }

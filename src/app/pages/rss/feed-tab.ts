@@ -10,7 +10,7 @@ import { StorageDevice } from '../../services/device';
 import { namedIcon } from '../../services/named-icons';
 import { UtilsService } from '../../services/utils.service';
 import { iconaRiga, leggiSegni, RiempimentoATempo, segnaLette } from '../notizie/news-lists';
-import { segnaFeedLetti } from './feed-items';
+import { dettaglioFeed, segnaFeedLetti } from './feed-items';
 
 /** Milliseconds between two chunks of a feed list as it shows. */
 const CHUNK_TIMER = 200;
@@ -83,9 +83,7 @@ export abstract class FeedTab implements OnDestroy {
   openNews(item: NotiziaFeed): void {
     this.ds.BUFFER = item;
     item.letta = true;
-    this.navCtrl
-      .navigateForward(['/feed-rss', String(this.sezione.id), 'dettaglio'])
-      .catch(() => false);
+    this.navCtrl.navigateForward(dettaglioFeed(this.sezione)).catch(() => false);
   }
 
   read(item: NotiziaFeed): void {

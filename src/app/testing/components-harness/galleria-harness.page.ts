@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FotoGalleria } from '../../models';
-import { openGallery } from '../../pages/_modals/gallery-modal/open-gallery';
+import { openGallery } from '../../components/gallery-modal/open-gallery';
 import { DataService } from '../../services/data.service';
 import { componentDemo, demoPicture } from './harness-data';
 

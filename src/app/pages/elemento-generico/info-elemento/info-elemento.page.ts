@@ -29,7 +29,7 @@ import { ActionsService } from '../../../services/actions.service';
 import { isRecord } from '../../../services/content-records';
 import { DataService } from '../../../services/data.service';
 import { isPresent } from '../../../services/truth';
-import { openGallery } from '../../_modals/gallery-modal/open-gallery';
+import { openGallery } from '../../../components/gallery-modal/open-gallery';
 
 /** The placeholder picture of each place family, by the first segment of the section's page. */
 const PLACEHOLDER: Record<string, string> = {

@@ -13,7 +13,7 @@ import { errorToJson } from '../../../services/error-text';
 import { namedIcon } from '../../../services/named-icons';
 import { WSService } from '../../../services/ws.service';
 import { UtilsService } from '../../../services/utils.service';
-import { daArchivio, daRss, mergeFeeds, segnaFeedLetti } from '../../rss/feed-items';
+import { daArchivio, daRss, dettaglioFeed, mergeFeeds, segnaFeedLetti } from '../../rss/feed-items';
 import { leggiRss } from '../../rss/rss-reader';
 import { iconaRiga, leggiSegni, ListaAChunk, segnaLette, stessoId } from '../news-lists';
 
@@ -201,9 +201,7 @@ export class FeedRssPage implements OnInit {
   openNews(item: NotiziaFeed): void {
     this.ds.BUFFER = item;
     item.letta = true;
-    this.navCtrl
-      .navigateForward(['/feed-rss', String(this.sezione.id), 'dettaglio'])
-      .catch(() => false);
+    this.navCtrl.navigateForward(dettaglioFeed(this.sezione)).catch(() => false);
   }
 
   async doRefresh(event?: { target: { complete(): unknown } }): Promise<void> {

@@ -14,8 +14,8 @@ import { chevronBackOutline, chevronForwardOutline, close } from 'ionicons/icons
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 
-import { FotoGalleria } from '../../../models';
-import { DataService } from '../../../services/data.service';
+import { FotoGalleria } from '../../models';
+import { DataService } from '../../services/data.service';
 
 const BLINK_EVERY_MS = 7500;
 const BLINK_SHOWN_MS = 800;
