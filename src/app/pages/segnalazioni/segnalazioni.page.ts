@@ -1,11 +1,20 @@
-import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, locateOutline } from 'ionicons/icons';
 import type { Map as LeafletMap, Marker } from 'leaflet';
-import { Subscription } from 'rxjs';
+import { Subscription, TimeoutError } from 'rxjs';
 
 import { CategoriaSegnalazione, DatiSegnalazione, Sezione } from '../../models';
 import { ActionsService } from '../../services/actions.service';
@@ -81,6 +90,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly fb = inject(FormBuilder);
   private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild('passi', { read: ElementRef })
   private passi?: ElementRef<HTMLIonAccordionGroupElement>;
@@ -133,6 +143,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   private map?: LeafletMap;
   private markerUtente?: Marker;
   private mappaPronta?: Promise<LeafletMap | undefined>;
+  private stopMisura?: () => void;
 
   readonly indietro = () => this.back();
   private bus?: Subscription;
@@ -141,6 +152,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   private timers: ReturnType<typeof setTimeout>[] = [];
   /** The citizen chose what becomes of the typed data (saved, deleted, sent). */
   private datiDecisi = false;
+  /** The last write of the draft, so that removing it comes after. */
+  private salvataggio: Promise<void> = Promise.resolve();
   private distrutta = false;
 
   constructor() {
@@ -189,6 +202,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
     this.stopIndietro?.();
     this.stopPausa?.();
     this.timers.forEach((t) => clearTimeout(t));
+    this.stopMisura?.();
     this.map?.remove();
   }
 
@@ -262,6 +276,11 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
 
   get mostraElenco(): boolean {
     return isPresent(this.sezione?.show_list_segnalazioni);
+  }
+
+  /** The hint under "Invia": only once something was typed, chosen or resumed. */
+  get mostraAvvisoInvio(): boolean {
+    return this.segnalazioneForm.invalid && (this.segnalazioneForm.dirty || !this.vuota());
   }
 
   // Step 3: the photo
@@ -378,10 +397,11 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       return;
     }
     this.inviando = true;
+    this.cdr.markForCheck();
     try {
-      const dati = await this.costruisciSegnalazione();
       let risposta: { id: unknown };
       try {
+        const dati = await this.costruisciSegnalazione();
         risposta = await this.ws.inviaSegnalazione(dati, this.image);
       } catch {
         this.mostraErroreInvio();
@@ -389,11 +409,16 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       }
       this.segnalazioneInviata = true;
       this.datiDecisi = true;
+      // Whatever stored the draft (leaving, the app going to the background), it is sent now.
+      void this.salvataggio
+        .catch(() => undefined)
+        .then(() => this.eliminaBozza().catch(() => undefined));
       const id = idInviato(risposta);
       this.mostraInviata(idMostrato(id));
       void this.registraInviata(id);
     } finally {
       this.inviando = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -402,7 +427,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   async saveSegnalazione(): Promise<void> {
     const marker = this.markerUtente?.getLatLng() ?? null;
     const bozza = bozzaDa(this.valori(), this.inviaMarker, marker);
-    await this.storage.writeJson(this.config.KEY_SEGNALAZIONE_FORM, bozza);
+    this.salvataggio = this.storage.writeJson(this.config.KEY_SEGNALAZIONE_FORM, bozza);
+    await this.salvataggio;
   }
 
   async loadSegnalazione(): Promise<void> {
@@ -502,6 +528,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
 
   private riprendi(bozza: NonNullable<ReturnType<typeof leggiBozza>>): void {
     this.segnalazioneForm.reset(bozza.valori);
+    this.cdr.markForCheck();
     if (!bozza.posizione) {
       return;
     }
@@ -531,8 +558,12 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       if (typeof indirizzo === 'string' && indirizzo !== '') {
         dati.indirizzo = indirizzo;
       }
-    } catch {
-      // Sent without an address.
+    } catch (errore) {
+      // An unanswered lookup ends as a failed send, so "Riprova" can ask again.
+      if (errore instanceof TimeoutError) {
+        throw errore;
+      }
+      // Otherwise sent without an address.
     }
     return dati;
   }
@@ -573,7 +604,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   }
 
   private async creaMappa(): Promise<LeafletMap | undefined> {
-    const { leaflet } = await import('../../components/posizione-mappa/leaflet-loader');
+    const { leaflet, misuraAlCambio } =
+      await import('../../components/posizione-mappa/leaflet-loader');
     const area = this.mappaEl?.nativeElement;
     if (this.distrutta || !area) {
       return undefined;
@@ -593,6 +625,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       }).addTo(map);
       map.on('click', (e) => this.zone.run(() => this.puntoScelto(e.latlng.lat, e.latlng.lng)));
       this.map = map;
+      // Made while its step may be closed or its box unticked: sized again once it shows.
+      this.stopMisura = misuraAlCambio(map);
       return map;
     });
   }
