@@ -72,3 +72,13 @@ export async function closeViewer(page: Page): Promise<void> {
   await expect(page.locator('ion-modal app-gallery-modal')).toHaveCount(0);
   await settled(page);
 }
+
+/** Navigates inside the running app, as a link of another screen would. */
+export async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await settled(page);
+}

@@ -444,6 +444,40 @@ test.describe('events search and date filter', () => {
     expect(await listedDays(screen)).toEqual(daysDown('2026-05-25', '2026-05-28'));
   });
 
+  test('"Rimuovi selezione" with nothing chosen before leaves the chooser empty', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveEventi(demo, [evento(1, '2026-05-20')]);
+    await boot();
+    const screen = await openEventi(page);
+    await screen.locator('.apri-ricerca').click();
+    const chooser = screen.locator('.scelta-quando');
+    await chooseQuando(page, screen, 'Rimuovi selezione');
+    await expect
+      .poll(() => chooser.evaluate((select) => (select as unknown as { value: unknown }).value))
+      .toBeNull();
+    await expect(chooser.locator('.select-text')).toHaveText('');
+    await chooseQuando(page, screen, 'Oggi');
+    await expect(chooser.locator('.select-text')).toHaveText('Oggi');
+  });
+
+  test('the day pickers reach the years of the events served', async ({ page, demo, boot }) => {
+    await serveEventi(demo, [evento(2, '2028-01-15'), evento(1, '2026-05-20')]);
+    await boot();
+    const screen = await openEventi(page);
+    await screen.locator('.apri-ricerca').click();
+    await chooseQuando(page, screen, 'Range personalizzato');
+    await screen.locator('.data-inizio .bottone-data').click();
+    const picker = page.locator('ion-modal.modal-data ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.locator('.calendar-month-year-toggle').click();
+    const anni = picker.locator('ion-picker-column.year-column ion-picker-column-option');
+    await expect(anni.first()).toHaveText('2026');
+    await expect(anni.last()).toHaveText('2028');
+  });
+
   test('text search matches the whole text in either case; "Annulla", "Rimuovi selezione" and "Rimuovi Filtri"', async ({
     page,
     demo,

@@ -7,6 +7,7 @@ import {
   heights,
   highlighted,
   jump,
+  navigate,
   scrollTo,
   segmentButtons,
   viewerPhotos,
@@ -85,16 +86,6 @@ async function setSezione(page: Page, sezione: Record<string, unknown>): Promise
     },
     sezione,
   );
-}
-
-/** Navigates inside the running app, as a link of another screen would. */
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-  await settled(page);
 }
 
 test.describe('place detail', () => {
@@ -209,7 +200,8 @@ test.describe('place detail', () => {
       nome: 'Turismo',
       page: 'turismo/list-all',
     });
-    for (const path of ['/turismo/dettaglio/5', '/elemento-generico/dettaglio/5']) {
+    // The route's id is read as a number: 05 is the place 5.
+    for (const path of ['/turismo/dettaglio/5', '/elemento-generico/dettaglio/05']) {
       await navigate(page, path);
       await expect(screen(page).locator('.titolo')).toHaveText('Forno Ravelli');
       await expect(screen(page).locator('ion-title')).toHaveText('Turismo');

@@ -7,12 +7,14 @@ import {
   heights,
   highlighted,
   jump,
+  navigate,
   scrollTo,
   segmentButtons,
   viewerPhotos,
 } from './dettagli-helpers';
 import { evento, EventoDemo, openEventi, serveEventi } from './eventi-helpers';
 import { BootOptions, expect, settled, test } from './fixtures';
+import { inApp } from './harness';
 import { expectAlert } from './home-helpers';
 
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
@@ -236,6 +238,18 @@ test.describe('event detail', () => {
     await settled(page);
     await expect(screen(page).locator('ion-title')).toHaveText('Risultati Ricerca');
     await expect(screen(page).locator('.titolo')).toHaveText('Festa di primavera');
+  });
+
+  test("the route's id is read as a number: 043 opens the event 43", async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveEventi(demo, [COMPLETO, SEMPLICE]);
+    await boot();
+    await expect.poll(() => inApp(page, (app) => app.DataService.EVENTI.length)).toBe(2);
+    await navigate(page, '/eventi/dettaglio/043');
+    await expect(screen(page).locator('.titolo')).toHaveText('Evento del 2026-03-05');
   });
 
   test('an id the list does not hold shows the title bar and an empty card', async ({

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { alertBox, expectAlert, tapAlertButton } from './harness';
 import {
   apriForm,
+  campo,
   compilaTutto,
   frecciaIndietro,
   GEOCODE,
@@ -45,9 +46,31 @@ async function allegaFoto(page: Page, form: Locator): Promise<void> {
 
 const marker = (form: Locator) => form.locator('#mappa-segnalazione .segnalazione-marker');
 
+/** How far, in pixels, the marker's tip (the middle of its lower edge) is from the map's centre. */
+async function scartoPuntaDalCentro(form: Locator): Promise<number> {
+  const pin = await marker(form).boundingBox();
+  const mappa = await form.locator('#mappa-segnalazione').boundingBox();
+  if (!pin || !mappa || mappa.width === 0 || mappa.height === 0) {
+    return Infinity;
+  }
+  return Math.max(
+    Math.abs(pin.x + pin.width / 2 - (mappa.x + mappa.width / 2)),
+    Math.abs(pin.y + pin.height - (mappa.y + mappa.height / 2)),
+  );
+}
+
 async function includiPosizione(form: Locator): Promise<void> {
   await tapHeader(form, 4);
   await passo(form, 4).locator('ion-checkbox.includi-posizione').click();
+}
+
+/** A complete form with the position box ticked and the phone's point marked. */
+async function formConPosizione(page: Page): Promise<Locator> {
+  const form = await apriForm(page);
+  await compilaTutto(page, form);
+  await includiPosizione(form);
+  await expect(marker(form)).toBeVisible();
+  return form;
 }
 
 /** The form-encoded body of the report, as a map. */
@@ -238,10 +261,7 @@ test.describe('the report position', () => {
     boot,
   }) => {
     await boot();
-    const form = await apriForm(page);
-    await compilaTutto(page, form);
-    await includiPosizione(form);
-    await expect(marker(form)).toBeVisible();
+    const form = await formConPosizione(page);
     await passo(form, 4).locator('ion-checkbox.includi-posizione').click();
     await expect(form.locator('#mappa-segnalazione')).toBeHidden();
     await expect(passo(form, 4).locator('ion-button.avanti')).toHaveText('Salta');
@@ -265,10 +285,7 @@ test.describe('the report position', () => {
     boot,
   }) => {
     await boot();
-    const form = await apriForm(page);
-    await compilaTutto(page, form);
-    await includiPosizione(form);
-    await expect(marker(form)).toBeVisible();
+    const form = await formConPosizione(page);
     const mappa = form.locator('#mappa-segnalazione');
     const area = (await mappa.boundingBox())!;
     const prima = (await marker(form).boundingBox())!;
@@ -346,6 +363,10 @@ test.describe('the report position', () => {
     const box = await marker(form).boundingBox();
     expect(box?.width).toBeCloseTo(40, 1);
     expect(box?.height).toBeCloseTo(40, 1);
+    // Made while step 4 was closed, the map is measured when it opens: the pin's tip stands at
+    // the centre of the map's box, where the view was centred on it.
+    await expect.poll(() => scartoPuntaDalCentro(form)).toBeLessThanOrEqual(2);
+    await page.screenshot({ path: '/tmp/faults-a-ripresa.png' });
 
     await form.locator('ion-button.invia').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Segnalazione inviata');
@@ -355,6 +376,57 @@ test.describe('the report position', () => {
     const geocode = (await demo.log()).filter((r) => r.path === GEOCODE);
     expect(geocode).toHaveLength(letture + 1);
     expect(geocode.at(-1)?.query).toContain('latlng=45.6941,9.7398&');
+  });
+
+  test('a stored point that is not two numbers is not restored: the box stays unticked', async ({
+    page,
+    boot,
+  }) => {
+    const bozza = { nome: 'Anna Bianchi', inviaMarker: true, posizione: 'abc, def' };
+    await boot({ storage: { [KEY_BOZZA]: JSON.stringify(bozza) } });
+    const form = await apriForm(page);
+    await tapAlertButton(page, 'Riprendi');
+    await expect(campo(form, 'nome')).toHaveValue('Anna Bianchi');
+    await tapHeader(form, 4);
+    await expect(passo(form, 4).locator('ion-checkbox.includi-posizione')).not.toHaveClass(
+      /checkbox-checked/,
+    );
+    await expect(form.locator('#mappa-segnalazione')).toBeHidden();
+    await expect(passo(form, 4).locator('ion-button.avanti')).toHaveText('Salta');
+  });
+
+  test('an address lookup that never answers ends after 20 s in the failure alert; "Invia" works again', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await boot();
+    const form = await formConPosizione(page);
+    // A point chosen on the map has no address: it is looked up when sending.
+    const area = (await form.locator('#mappa-segnalazione').boundingBox())!;
+    await page.mouse.click(area.x + 60, area.y + 50);
+    await demo.switch(GEOCODE, { body: 'hang' });
+    const lookups = async () => (await demo.log()).filter((r) => r.path === GEOCODE).length;
+    const prima = await lookups();
+
+    const invia = form.locator('ion-button.invia');
+    await invia.click();
+    await expect.poll(lookups).toBe(prima + 1);
+    await expect(invia).toHaveAttribute('disabled');
+    await page.clock.fastForward(20_000);
+    await expectAlert(page, 'Errore', 'Non è stato possibile inviare la segnalazione', [
+      'Annulla',
+      'Riprova',
+    ]);
+    expect(await posted(demo, SEND_DATA)).toHaveLength(0);
+    await tapAlertButton(page, 'Annulla');
+    await expect(invia).not.toHaveAttribute('disabled');
+
+    // The geocoder answers again: the next tap sends the report with the address.
+    await demo.switch(GEOCODE, {});
+    await invia.click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Segnalazione inviata');
+    expect((await campiInviati(demo))['indirizzo']).toMatch(/Osvenna/);
   });
 
   test('reports sent with and without a photo both show under "Le mie segnalazioni"', async ({

@@ -76,13 +76,24 @@ export async function compilaPasso1(form: Locator, dati: DatiPersonali): Promise
   }
 }
 
-/** Chooses a category in the action sheet by its text. */
+/**
+ * Chooses a category in the action sheet by its text, and waits for the sheet's own end: while
+ * it closes it is still in the page, so a count could still find it.
+ */
 export async function scegliOggetto(page: Page, form: Locator, titolo: string): Promise<void> {
   await form.locator('ion-select[formcontrolname="categoriaSegnalazione"]').click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
   await expect(sheet).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __oggettoScelto: Promise<void> }).__oggettoScelto = new Promise(
+      (resolve) =>
+        document.addEventListener('ionActionSheetDidDismiss', () => resolve(), { once: true }),
+    );
+  });
   await sheet.getByRole('radio', { name: titolo }).click();
-  await expect(sheet).toHaveCount(0);
+  await page.evaluate(
+    () => (window as unknown as { __oggettoScelto: Promise<void> }).__oggettoScelto,
+  );
 }
 
 /** The demo's report categories that the form and the filter offer (one is deactivated). */
@@ -130,8 +141,8 @@ export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
 }
 
-/** A signal of the phone under the test's control: its back button, or a return from the background. */
-export async function telefono(page: Page, segnale: 'back' | 'resume'): Promise<void> {
+/** A signal of the phone under the test's control: its back button, going to or back from the background. */
+export async function telefono(page: Page, segnale: 'back' | 'pause' | 'resume'): Promise<void> {
   await page.evaluate(
     (segnale) =>
       (window as unknown as { __lumoDevice: Record<string, () => void> }).__lumoDevice[segnale](),

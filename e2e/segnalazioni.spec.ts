@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { alertBox, expectAlert, tapAlertButton } from './harness';
@@ -48,8 +50,31 @@ const RAW =
   'nome=Nicol%C3%B2+D%27Angelo&cellulare=02+4567+8901&email=nicolo.dangelo%40example.org' +
   '&testo=Lampione+spento+da+tre+giorni+in+via+Garibaldi%2C+davanti+al+civico+12.&id_categoria=2';
 
+/** The contrast ratio of a text's colour against white. */
+async function contrastoSuBianco(testo: Locator): Promise<number> {
+  const colore = await testo.evaluate((el) => getComputedStyle(el).color);
+  const [r, g, b] = (colore.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const lineare = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const luminanza = 0.2126 * lineare(r) + 0.7152 * lineare(g) + 0.0722 * lineare(b);
+  return 1.05 / (luminanza + 0.05);
+}
+
+/** The draft of a form filled in up to the consent, as it is stored. */
+const BOZZA_COMPLETA = JSON.stringify({
+  nome: CITTADINO.nome,
+  cellulare: CITTADINO.telefono,
+  email: CITTADINO.email,
+  testo: MESSAGGIO,
+  id_categoria: 5,
+  acconsentiPrivacy: false,
+  inviaMarker: false,
+});
+
 function errore(passoN: number) {
-  return (form: import('@playwright/test').Locator) => passo(form, passoN).locator('.errore');
+  return (form: Locator) => passo(form, passoN).locator('.errore');
 }
 
 test.describe.configure({ timeout: TEMPO_MODULO });
@@ -75,12 +100,18 @@ test.describe('the report form', () => {
       '* Tutti i campi sono obbligatori ad esclusione della foto e della posizione',
     );
     await expect(form.locator('ion-button.invia')).toHaveAttribute('disabled');
-    await expect(form.locator('.invio .errore')).toHaveText(NON_VALIDO);
     await expect(form.locator('.elenco p')).toHaveText(
       "Oppure consulta l'elenco delle segnalazioni inviate al Comune:",
     );
+    // Nothing typed yet: no warning under "Invia".
     await expect(form.locator('[data-bozza="nessuna"]')).toBeAttached();
+    await expect(form.locator('.invio .errore')).toHaveCount(0);
     await expectAccessible(page);
+
+    // Once something is typed the warning shows, in a colour that reads on the white ground.
+    await campo(form, 'nome').fill('Anna');
+    await expect(form.locator('.invio .errore')).toHaveText(NON_VALIDO);
+    expect(await contrastoSuBianco(form.locator('.invio .errore'))).toBeGreaterThanOrEqual(4.5);
 
     await form.getByRole('button', { name: 'Tutte le segnalazioni' }).click();
     await expect(page).toHaveURL(/\/segnalazioni\/elenco$/);
@@ -377,17 +408,7 @@ test.describe('the report draft', () => {
     await frecciaIndietro(form).click();
     await tapAlertButton(page, 'Salva');
     await expect(page).toHaveURL(/\/home$/);
-    expect(await stored(page, KEY_BOZZA)).toBe(
-      JSON.stringify({
-        nome: CITTADINO.nome,
-        cellulare: CITTADINO.telefono,
-        email: CITTADINO.email,
-        testo: MESSAGGIO,
-        id_categoria: 5,
-        acconsentiPrivacy: false,
-        inviaMarker: false,
-      }),
-    );
+    expect(await stored(page, KEY_BOZZA)).toBe(BOZZA_COMPLETA);
 
     await page.reload();
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
@@ -405,34 +426,46 @@ test.describe('the report draft', () => {
     await expectAperto(form, 1);
   });
 
-  test('a draft resumed and sent is offered again; "Elimina" there removes it', async ({
-    page,
-    boot,
-  }) => {
-    const bozza = JSON.stringify({
-      nome: CITTADINO.nome,
-      cellulare: CITTADINO.telefono,
-      email: CITTADINO.email,
-      testo: MESSAGGIO,
-      id_categoria: 5,
-      acconsentiPrivacy: false,
-      inviaMarker: false,
+  for (const [comeSalvata, prepara] of [
+    [
+      'resumed from an earlier visit',
+      async (page: Page, form: Locator) => {
+        await tapAlertButton(page, 'Riprendi');
+        await tapHeader(form, 5);
+        await passo(form, 5).locator('ion-checkbox[formcontrolname="acconsentiPrivacy"]').click();
+      },
+    ],
+    [
+      'stored when the app went to the background',
+      async (page: Page, form: Locator) => {
+        await tapAlertButton(page, 'Elimina');
+        await expect.poll(() => stored(page, KEY_BOZZA)).toBeNull();
+        await compilaTutto(page, form);
+        await telefono(page, 'pause');
+        await expect.poll(() => stored(page, KEY_BOZZA)).toContain('"acconsentiPrivacy":true');
+      },
+    ],
+  ] as const) {
+    test(`a draft ${comeSalvata} is removed once sent and not offered again`, async ({
+      page,
+      demo,
+      boot,
+    }) => {
+      await boot({ storage: { [KEY_BOZZA]: BOZZA_COMPLETA } });
+      let form = await apriForm(page);
+      await expectAlert(page, ...IN_SOSPESO);
+      await prepara(page, form);
+      await form.locator('ion-button.invia').click();
+      await tapAlertButton(page, 'Chiudi');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect.poll(() => stored(page, KEY_BOZZA)).toBeNull();
+      expect(await posted(demo, SEND_DATA)).toHaveLength(1);
+      form = await apriForm(page);
+      await expect(form.locator('[data-bozza="nessuna"]')).toBeAttached();
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(campo(form, 'nome')).toHaveValue('');
     });
-    await boot({ storage: { [KEY_BOZZA]: bozza } });
-    let form = await apriForm(page);
-    await tapAlertButton(page, 'Riprendi');
-    await tapHeader(form, 5);
-    await passo(form, 5).locator('ion-checkbox[formcontrolname="acconsentiPrivacy"]').click();
-    await form.locator('ion-button.invia').click();
-    await tapAlertButton(page, 'Chiudi');
-    await expect(page).toHaveURL(/\/home$/);
-    form = await apriForm(page);
-    await expectAlert(page, ...IN_SOSPESO);
-    expect(await stored(page, KEY_BOZZA)).toBe(bozza);
-    await tapAlertButton(page, 'Elimina');
-    await expect.poll(() => stored(page, KEY_BOZZA)).toBeNull();
-    await expect(campo(form, 'nome')).toHaveValue('');
-  });
+  }
 
   test('"Elimina" on leaving removes the stored draft too', async ({ page, boot }) => {
     await boot({

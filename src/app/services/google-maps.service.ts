@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConfigService } from './app-config.service';
@@ -16,6 +16,9 @@ function senzaChiave(url: string | null): string | undefined {
   return url === null ? undefined : url.replace(/([?&]key=)[^&#]*/g, '$1***');
 }
 
+/** A lookup still unanswered after this long fails, as the backend's requests do. */
+export const GEOCODE_TIMEOUT_MS = 20_000;
+
 /** Questions to the Google Geocoding web service, at the geocoding host of the build settings. */
 @Injectable({ providedIn: 'root' })
 export class GoogleMapsService {
@@ -24,7 +27,8 @@ export class GoogleMapsService {
 
   /**
    * The service's JSON answer about `fposizione` (blanks removed) under the query key `ftipo`,
-   * whatever its `status`. A failed request rejects.
+   * whatever its `status`. A failed request rejects; one unanswered for 20 s rejects with
+   * rxjs's `TimeoutError`.
    */
   async geocode(ftipo: string, fposizione: string): Promise<unknown> {
     const posizione = String(fposizione ?? '').replace(/\s/g, '');
@@ -37,7 +41,9 @@ export class GoogleMapsService {
       `?${valoreQuery(String(ftipo))}=${valoreQuery(posizione)}` +
       `&key=${valoreQuery(AppConfigService.API_KEY_MAPS)}`;
     try {
-      return await firstValueFrom(this.http.get<unknown>(url));
+      return await firstValueFrom(
+        this.http.get<unknown>(url).pipe(timeout({ first: GEOCODE_TIMEOUT_MS })),
+      );
     } catch (error) {
       console.log('Errore geocode: ' + errorForLog(error));
       if (error instanceof HttpErrorResponse) {

@@ -53,6 +53,12 @@ describe('the state of a category at the panel', () => {
       true,
     ],
     [
+      "the events category given as the text 0 stands for the municipality's events too",
+      { categoria: 'evento', id: '0' },
+      [{ modello_categoria: 'evento', id_categoria: '4127', push: true }],
+      true,
+    ],
+    [
       'the events category also matches its own id 0',
       eventi,
       [{ modello_categoria: 'evento', id_categoria: 0, push: true }],

@@ -5,6 +5,8 @@ describe('stessoId', () => {
     [12, '12', true],
     ['12', 12, true],
     [12, 12, true],
+    ['0537', 537, true],
+    [537, '0537', true],
     [12, '13', false],
     ['', 0, false],
     [null, 'null', false],

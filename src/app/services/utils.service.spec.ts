@@ -244,6 +244,14 @@ describe('readNews', () => {
     ['drops stored nulls', '[null,"3",null]', { id: 4 }, true, true, '["3","4"]'],
     ['unmarks an item', '["3","12"]', { id: 12 }, true, false, '["3"]'],
     [
+      'unmarking removes the first equal entry only',
+      '["12","3","12"]',
+      { id: 12 },
+      true,
+      false,
+      '["3","12"]',
+    ],
+    [
       'unmarking an item not stored still rewrites the key',
       '["3"]',
       { id: 12 },

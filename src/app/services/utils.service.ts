@@ -176,7 +176,8 @@ export class UtilsService {
 
   /**
    * Marks news (`is_news`) or feed items read or unread on the device: ids as decimal texts
-   * in `news_lette`, links in `rss_letti`, each once. Calls run one after another.
+   * in `news_lette`, links in `rss_letti`, each added once; unmarking removes the first equal
+   * entry only. Calls run one after another.
    */
   readNews(news: unknown, is_news = true, read = true): Promise<void> {
     const run = this.marks.then(() => this.writeMarks(news, is_news, read));
@@ -192,7 +193,7 @@ export class UtilsService {
       if (!Array.isArray(stored)) {
         throw new TypeError('i segni di lettura non sono una lista');
       }
-      let marks = stored.filter((mark) => mark !== null);
+      const marks = stored.filter((mark) => mark !== null);
       for (const item of Array.isArray(news) ? news : [news]) {
         const mark = this.markOf(item, is_news);
         if (mark === undefined) {
@@ -203,7 +204,10 @@ export class UtilsService {
             marks.push(mark);
           }
         } else {
-          marks = marks.filter((m) => m !== mark);
+          const at = marks.indexOf(mark);
+          if (at >= 0) {
+            marks.splice(at, 1);
+          }
         }
       }
       await this.storage.set(key, JSON.stringify(marks));

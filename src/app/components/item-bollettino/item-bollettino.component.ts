@@ -7,12 +7,16 @@ import { formatIt } from '../../services/italian-dates';
 
 const ETICHETTE_RISCHIO: Record<number, string> = { 3: 'ORDINARIO', 4: 'MODERATO', 5: 'ELEVATO' };
 
+const SOLO_GIORNO = /^\d{4}-\d{2}-\d{2}$/;
+
 /** "14 MAGGIO 2026" from a sending date "2026-05-14 12:30:00"; empty when it is no date. */
 export function dataBollettino(dataInvio: unknown): string {
   if (typeof dataInvio !== 'string') {
     return '';
   }
-  const data = new Date(dataInvio.trim().replace(' ', 'T'));
+  const testo = dataInvio.trim().replace(' ', 'T');
+  // A bare day would be read as midnight UTC, the day before west of Greenwich: local midnight.
+  const data = new Date(SOLO_GIORNO.test(testo) ? `${testo}T00:00:00` : testo);
   return Number.isNaN(data.getTime()) ? '' : formatIt(data, 'd MMMM y').toUpperCase();
 }
 

@@ -30,3 +30,13 @@ export function invalidateSizeIfShown(map: LeafletMap): void {
     map.invalidateSize();
   }
 }
+
+/**
+ * Re-measures the map whenever its area changes size: a map made while hidden (a closed step,
+ * an unticked box) would otherwise keep its first, empty size. Returns the stop.
+ */
+export function misuraAlCambio(map: LeafletMap): () => void {
+  const observer = new ResizeObserver(() => invalidateSizeIfShown(map));
+  observer.observe(map.getContainer());
+  return () => observer.disconnect();
+}

@@ -4,6 +4,7 @@ import {
   eventiDelGiorno,
   filtraEventi,
   leggiGiorno,
+  periodoPicker,
   QUANDO_OPTIONS,
   segnoEvento,
 } from './eventi-filtro';
@@ -117,5 +118,27 @@ describe('calendar marks and the day card', () => {
     [20260514, undefined],
   ])('reads the day of %s', (testo, giorno) => {
     expect(leggiGiorno(testo)).toBe(giorno);
+  });
+});
+
+describe('periodoPicker', () => {
+  const conGiorni = (...giorni: unknown[]) => giorni.map((data, id) => ({ id, data }) as Evento);
+
+  it.each<[string, Evento[], string, string]>([
+    ['no events: this year and the next', [], '2026-01-01', '2027-12-31'],
+    [
+      'events of past and later years widen it',
+      conGiorni('2024-03-01', '2029-06-30', '2026-05-14'),
+      '2024-01-01',
+      '2029-12-31',
+    ],
+    [
+      'days that do not read are left out',
+      conGiorni('1999-02-30', 'domani', null, 20310101, '2031-13-01'),
+      '2026-01-01',
+      '2027-12-31',
+    ],
+  ])('%s', (_case, eventi, min, max) => {
+    expect(periodoPicker(eventi, day('2026-05-14'))).toEqual({ min, max });
   });
 });

@@ -167,3 +167,28 @@ export function segnoEvento(data: unknown, colore: string): SegnoCalendario | nu
 /** The events whose `data` holds the day "yyyy-MM-dd", in the list's order. */
 export const eventiDelGiorno = (eventi: Evento[], giorno: string): Evento[] =>
   eventi.filter((evento) => typeof evento.data === 'string' && evento.data.includes(giorno));
+
+/** The days the date pickers offer: whole years. */
+export interface PeriodoPicker {
+  min: string;
+  max: string;
+}
+
+/**
+ * The pickers' years: from the earlier of this year and the first event's, to the later of next
+ * year and the last event's, so that every event served can be picked and "Prossimo Mese" in
+ * December has its year.
+ */
+export function periodoPicker(eventi: Evento[], oggi: Date): PeriodoPicker {
+  let primo = oggi.getFullYear();
+  let ultimo = primo + 1;
+  for (const evento of eventi) {
+    const giorno = leggiGiorno(evento?.data);
+    if (giorno) {
+      const anno = Number(giorno.slice(0, 4));
+      primo = Math.min(primo, anno);
+      ultimo = Math.max(ultimo, anno);
+    }
+  }
+  return { min: `${primo}-01-01`, max: `${ultimo}-12-31` };
+}

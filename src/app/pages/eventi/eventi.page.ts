@@ -32,6 +32,8 @@ import {
   filtraEventi,
   leggiGiorno,
   OpzioneQuando,
+  periodoPicker,
+  PeriodoPicker,
   QUANDO_NESSUNO,
   QUANDO_OPTIONS,
   QUANDO_RANGE,
@@ -90,6 +92,8 @@ export class EventiPage implements OnInit, OnDestroy {
   };
   /** Which day picker is open: 1 "Data Inizio", 2 "Data Fine". */
   pickerAperto: 1 | 2 | null = null;
+  /** The years the day pickers offer. */
+  periodo: PeriodoPicker = periodoPicker([], new Date());
 
   readonly VISTA_CALENDARIO = VISTA_CALENDARIO;
   readonly VISTA_ELENCO = VISTA_ELENCO;
@@ -115,6 +119,7 @@ export class EventiPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.sezione = this.ds.SEZIONE ?? {};
     this.eventi = this.listaEventi();
+    this.periodo = periodoPicker(this.eventi, new Date());
     this.eventiFiltered = this.eventi;
     this.mostraPrimi();
     this.caricaCalendario();
@@ -142,6 +147,7 @@ export class EventiPage implements OnInit, OnDestroy {
   private ricarica(): void {
     console.log('SUBSCRIBE EVENTI');
     this.eventi = this.listaEventi();
+    this.periodo = periodoPicker(this.eventi, new Date());
     this.eventiFiltered = this.eventi;
     this.mostraPrimi();
     this.eventSource = [];
@@ -236,10 +242,14 @@ export class EventiPage implements OnInit, OnDestroy {
     this.showSearch = true;
   }
 
-  quandoChanged(valore: unknown): void {
+  quandoChanged(valore: unknown, chooser: EventTarget | null): void {
     const scelta = valore === null || valore === undefined ? null : Number(valore);
     if (scelta === QUANDO_NESSUNO) {
       this.quando = null;
+      // From no choice to none the binding does not change: the chooser is emptied here.
+      if (chooser instanceof HTMLElement) {
+        (chooser as HTMLIonSelectElement).value = null;
+      }
       return;
     }
     this.quando = scelta;

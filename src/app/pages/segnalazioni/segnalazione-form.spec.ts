@@ -126,6 +126,10 @@ describe('the draft', () => {
     ['the box not ticked', { inviaMarker: false, posizione: '45.6, 9.7' }],
     ['no point', { inviaMarker: true }],
     ['a point that does not split', { inviaMarker: true, posizione: '45.6,9.7' }],
+    ['a point of two texts that are not numbers', { inviaMarker: true, posizione: 'abc, def' }],
+    ['a point with one number only', { inviaMarker: true, posizione: '45.6, est' }],
+    ['a point with an empty part', { inviaMarker: true, posizione: '45.6,  ' }],
+    ['a point that is not finite', { inviaMarker: true, posizione: 'Infinity, 9.7' }],
   ])('no position with %s', (_name, stored) => {
     expect(leggiBozza({ nome: 'A', ...(stored as object) })?.posizione).toBeNull();
   });

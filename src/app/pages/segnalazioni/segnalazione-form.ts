@@ -134,11 +134,17 @@ export function leggiBozza(stored: unknown): BozzaLetta | null {
   let posizione: BozzaLetta['posizione'] = null;
   if (b['inviaMarker'] === true && typeof b['posizione'] === 'string') {
     const [lat, lng] = b['posizione'].split(', ');
-    if (lat && lng) {
+    // Only two numbers are a point: anything else would reach the map as an invalid place.
+    if (numero(lat) && numero(lng)) {
       posizione = { lat, lng };
     }
   }
   return { valori, posizione };
+}
+
+/** A text that reads as a finite number. */
+function numero(text: string | undefined): text is string {
+  return text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
 }
 
 /** A text of the form or of a stored draft: texts and numbers as written, anything else empty. */

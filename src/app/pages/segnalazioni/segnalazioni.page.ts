@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, locateOutline } from 'ionicons/icons';
 import type { Map as LeafletMap, Marker } from 'leaflet';
-import { Subscription } from 'rxjs';
+import { Subscription, TimeoutError } from 'rxjs';
 
 import { CategoriaSegnalazione, DatiSegnalazione, Sezione } from '../../models';
 import { ActionsService } from '../../services/actions.service';
@@ -141,6 +141,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   private map?: LeafletMap;
   private markerUtente?: Marker;
   private mappaPronta?: Promise<LeafletMap | undefined>;
+  private stopMisura?: () => void;
 
   readonly indietro = () => this.back();
   private bus?: Subscription;
@@ -149,6 +150,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   private timers: ReturnType<typeof setTimeout>[] = [];
   /** The citizen chose what becomes of the typed data (saved, deleted, sent). */
   private datiDecisi = false;
+  /** The last write of the draft, so that removing it comes after. */
+  private salvataggio: Promise<void> = Promise.resolve();
   private distrutta = false;
 
   constructor() {
@@ -197,6 +200,7 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
     this.stopIndietro?.();
     this.stopPausa?.();
     this.timers.forEach((t) => clearTimeout(t));
+    this.stopMisura?.();
     this.map?.remove();
   }
 
@@ -270,6 +274,11 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
 
   get mostraElenco(): boolean {
     return isPresent(this.sezione?.show_list_segnalazioni);
+  }
+
+  /** The hint under "Invia": only once something was typed, chosen or resumed. */
+  get mostraAvvisoInvio(): boolean {
+    return this.segnalazioneForm.invalid && (this.segnalazioneForm.dirty || !this.vuota());
   }
 
   // Step 3: the photo
@@ -386,10 +395,11 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       return;
     }
     this.inviando = true;
+    this.cdr.markForCheck();
     try {
-      const dati = await this.costruisciSegnalazione();
       let risposta: { id: unknown };
       try {
+        const dati = await this.costruisciSegnalazione();
         risposta = await this.ws.inviaSegnalazione(dati, this.image);
       } catch {
         this.mostraErroreInvio();
@@ -397,6 +407,10 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       }
       this.segnalazioneInviata = true;
       this.datiDecisi = true;
+      // Whatever stored the draft (leaving, the app going to the background), it is sent now.
+      void this.salvataggio
+        .catch(() => undefined)
+        .then(() => this.eliminaBozza().catch(() => undefined));
       const id = idInviato(risposta);
       this.mostraInviata(idMostrato(id));
       void this.registraInviata(id);
@@ -411,7 +425,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   async saveSegnalazione(): Promise<void> {
     const marker = this.markerUtente?.getLatLng() ?? null;
     const bozza = bozzaDa(this.valori(), this.inviaMarker, marker);
-    await this.storage.writeJson(this.config.KEY_SEGNALAZIONE_FORM, bozza);
+    this.salvataggio = this.storage.writeJson(this.config.KEY_SEGNALAZIONE_FORM, bozza);
+    await this.salvataggio;
   }
 
   async loadSegnalazione(): Promise<void> {
@@ -543,8 +558,12 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
       if (typeof indirizzo === 'string' && indirizzo !== '') {
         dati.indirizzo = indirizzo;
       }
-    } catch {
-      // Sent without an address.
+    } catch (errore) {
+      // An unanswered lookup ends as a failed send, so "Riprova" can ask again.
+      if (errore instanceof TimeoutError) {
+        throw errore;
+      }
+      // Otherwise sent without an address.
     }
     return dati;
   }
@@ -585,7 +604,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
   }
 
   private async creaMappa(): Promise<LeafletMap | undefined> {
-    const { leaflet } = await import('../../components/posizione-mappa/leaflet-loader');
+    const { leaflet, misuraAlCambio } =
+      await import('../../components/posizione-mappa/leaflet-loader');
     const area = this.mappaEl?.nativeElement;
     if (this.distrutta || !area) {
       return undefined;
@@ -604,6 +624,8 @@ export class SegnalazioniPage implements OnInit, OnDestroy {
     }).addTo(map);
     map.on('click', (e) => this.puntoScelto(e.latlng.lat, e.latlng.lng));
     this.map = map;
+    // Made while its step may be closed or its box unticked: sized again once it shows.
+    this.stopMisura = misuraAlCambio(map);
     return map;
   }
 

@@ -28,6 +28,7 @@ import { CategoriaElemento, ElementoGenerico, FotoGalleria, Sezione } from '../.
 import { ActionsService } from '../../../services/actions.service';
 import { isRecord } from '../../../services/content-records';
 import { DataService } from '../../../services/data.service';
+import { stessoId } from '../../../services/record-id';
 import { isPresent } from '../../../services/truth';
 import { openGallery } from '../../../components/gallery-modal/open-gallery';
 
@@ -110,7 +111,7 @@ export class InfoElementoPage implements OnInit, OnDestroy {
       ...lista(this.ds.TERRITORI),
       ...lista(this.ds.TURISMO),
       ...lista(this.ds.POI),
-    ].find((e) => isRecord(e) && String(e.id) === this.id_item);
+    ].find((e) => isRecord(e) && stessoId(e.id, this.id_item));
     this.placeholder = placeholderDi(this.sezione.page);
     this.foto = Array.isArray(this.item?.allegati)
       ? this.item.allegati.filter((f) => isRecord(f) && typeof f.url === 'string')

@@ -15,6 +15,7 @@ import { CalendarDevice, DeviceCalendar } from '../../../services/device';
 import { errorToJson } from '../../../services/error-text';
 import { GoogleMapsService } from '../../../services/google-maps.service';
 import { formatIt } from '../../../services/italian-dates';
+import { primoConId } from '../../../services/record-id';
 
 const DESCRIZIONE: BottoneSegmento = {
   valore: 0,
@@ -68,8 +69,7 @@ export class InfoEventoPage extends DettaglioConMappa implements OnInit {
   ngOnInit(): void {
     this.id_evento = this.route.snapshot.paramMap.get('id') ?? '';
     this.sezione = this.ds.SEZIONE ?? {};
-    const eventi = Array.isArray(this.ds.EVENTI) ? this.ds.EVENTI : [];
-    this.evento = eventi.find((e) => isRecord(e) && String(e.id) === this.id_evento);
+    this.evento = primoConId<Evento>(this.ds.EVENTI, this.id_evento);
     const istante = istanteEvento(this.evento?.data);
     this.data_evento = istante ? formatIt(istante, 'dd MMMM yyyy') : '';
     this.prendiAllegati();

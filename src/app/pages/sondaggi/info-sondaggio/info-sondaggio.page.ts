@@ -9,6 +9,7 @@ import { ActionsService } from '../../../services/actions.service';
 import { isRecord } from '../../../services/content-records';
 import { DataService } from '../../../services/data.service';
 import { EventsService } from '../../../services/events.service';
+import { primoConId } from '../../../services/record-id';
 import { WSService } from '../../../services/ws.service';
 
 /** What the backend said of an answer: recorded, already given, or no readable answer. */
@@ -59,8 +60,7 @@ export class InfoSondaggioPage implements OnInit {
   ngOnInit(): void {
     this.id_sondaggio = this.route.snapshot.paramMap.get('id') ?? '';
     this.sezione = this.ds.SEZIONE ?? {};
-    const sondaggi = Array.isArray(this.ds.SONDAGGI) ? this.ds.SONDAGGI : [];
-    this.sondaggio = sondaggi.find((s) => isRecord(s) && String(s.id) === this.id_sondaggio);
+    this.sondaggio = primoConId<Sondaggio>(this.ds.SONDAGGI, this.id_sondaggio);
   }
 
   get opzioni(): Sondaggio['opzioni'] {
@@ -111,9 +111,7 @@ export class InfoSondaggioPage implements OnInit {
 
   /** Marks the poll answered in the store at once, then reloads the polls and tells the screens. */
   private segnaVotato(): void {
-    const sondaggio = (Array.isArray(this.ds.SONDAGGI) ? this.ds.SONDAGGI : []).find(
-      (s) => isRecord(s) && String(s.id) === this.id_sondaggio,
-    );
+    const sondaggio = primoConId<Sondaggio>(this.ds.SONDAGGI, this.id_sondaggio);
     if (sondaggio) {
       sondaggio.votato = true;
     }
