@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Demo, expect, openMenu, settled, test } from './fixtures';
+import { Demo, expect, menuEntries, openMenu, settled, test } from './fixtures';
 import { inApp } from './harness';
 import { calls, spy } from './home-helpers';
 
@@ -269,7 +269,7 @@ test.describe('a tapped notification', () => {
     await boot();
     await startUpDone(demo);
     await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
+    await menuEntries(page, 'Credits').click();
     await expect(page).toHaveURL(/\/credits$/);
     await settled(page);
     await demo.switch(`${API}notizia/search`, { delayMs: 1200 });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { MESI } from '../demo-backend/src/fixtures/dates';
 import { expectAccessible } from './a11y';
-import { expect, openMenu, settled, test } from './fixtures';
+import { expect, menuEntries, openMenu, settled, test } from './fixtures';
 import { inApp } from './harness';
 import { feedDetail, feedSection, feedTab, rssDoc, rssItem } from './feed-rss-helpers';
 import {
@@ -247,7 +247,7 @@ test.describe('news area feed tab', () => {
 test.describe('feed section', () => {
   const openSection = async (page: Page) => {
     await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Biblioteca' }).click();
+    await menuEntries(page, 'Biblioteca').click();
   };
 
   test('latest items 20 a tick of 200 ms in feed order; the section title', async ({
@@ -266,7 +266,7 @@ test.describe('feed section', () => {
     await boot();
     await openMenu(page);
     await page.clock.pauseAt(new Date('2026-05-14T10:05:00+02:00'));
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Biblioteca' }).click();
+    await menuEntries(page, 'Biblioteca').click();
     const screen = page.locator('ion-router-outlet#main-content > app-feed-rss');
     const latest = screen.locator('app-ultime-rss');
     // The overlay shows and the answer comes; the first 20 come a tick later, then 20 a tick.

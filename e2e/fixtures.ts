@@ -1,4 +1,4 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { expect, Locator, Page, test as base } from '@playwright/test';
 
 import { startDemoBackend } from '../demo-backend/src/server';
 import { E2E_TODAY } from '../playwright.config';
@@ -176,6 +176,14 @@ export const test = base.extend<Fixtures, { workerDemo: Demo }>({
 });
 
 export { expect };
+
+/** The side menu's entries, in their order; one of them by its exact label. */
+export function menuEntries(page: Page, label?: string): Locator {
+  const menu = page.locator('ion-menu');
+  return label === undefined
+    ? menu.getByRole('button')
+    : menu.getByRole('button', { name: label, exact: true });
+}
 
 /** Opens the side menu from the current screen's menu button. */
 export async function openMenu(page: Page): Promise<void> {

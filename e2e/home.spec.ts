@@ -1,4 +1,4 @@
-import { BLOCKED_INLINE_HANDLER, expect, openMenu, settled, test } from './fixtures';
+import { BLOCKED_INLINE_HANDLER, expect, menuEntries, openMenu, settled, test } from './fixtures';
 import {
   callArgs,
   calls,
@@ -265,9 +265,9 @@ test.describe('notifications hint', () => {
 
     // Not again in this run, wherever the user goes.
     await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
+    await menuEntries(page, 'Credits').click();
     await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    await menuEntries(page, 'Home').click();
     await expect(page).toHaveURL(/\/home$/);
     await settled(page);
     await expect(hint(page)).toHaveCount(0);

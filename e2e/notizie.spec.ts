@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { BootOptions, Demo, expect, openMenu, settled, test } from './fixtures';
+import { BootOptions, Demo, expect, menuEntries, openMenu, settled, test } from './fixtures';
 
 type Boot = (options?: BootOptions) => Promise<void>;
 import { inApp } from './harness';
@@ -463,7 +463,7 @@ test.describe('news category page', () => {
     await boot();
     await openMenu(page);
     await page.clock.pauseAt(new Date('2026-05-14T10:05:00+02:00'));
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Scuola' }).click();
+    await menuEntries(page, 'Scuola').click();
     const screen = page.locator('ion-router-outlet#main-content > app-news');
     await expect(rows(screen)).toHaveCount(20);
     await page.clock.runFor(199);
@@ -503,7 +503,7 @@ test.describe('news category page, marks and refresh', () => {
     );
     await boot();
     await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Scuola' }).click();
+    await menuEntries(page, 'Scuola').click();
     await settled(page);
     const list = screen(page);
     // 500 rows take 25 steps of 200 ms: typed while the list fills, only the match shows.
@@ -550,7 +550,7 @@ test.describe('news category page, marks and refresh', () => {
       );
       await boot();
       await openMenu(page);
-      await page.locator('ion-menu ion-item').filter({ hasText: 'Scuola' }).click();
+      await menuEntries(page, 'Scuola').click();
       await expect(rows(screen(page))).toHaveCount(n);
       await expect(screen(page).locator('app-segna-tutte ion-button')).toHaveCount(buttons);
       await expectAccessible(page);

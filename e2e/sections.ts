@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Demo, expect, openMenu } from './fixtures';
+import { Demo, expect, menuEntries, openMenu } from './fixtures';
 
 export const COMUNE = '/backend/api/v1/comune';
 
@@ -39,9 +39,6 @@ export async function serveSection(
 /** Taps a side-menu entry by its exact label. */
 export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await openMenu(page);
-  await page
-    .locator('ion-menu ion-item')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .click();
+  await menuEntries(page, label).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, menuEntries, test } from './fixtures';
 import { alertBox, expectAlert, tapAlertButton } from './harness';
 import { serveSection } from './sections';
 import {
@@ -566,7 +566,7 @@ test.describe('the report draft', () => {
     const form = await apriForm(page);
     await campo(form, 'nome').fill('Anna Bianchi');
     await page.locator('ion-menu-button:visible').first().click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Credits' }).click();
+    await menuEntries(page, 'Credits').click();
     await expect(page).toHaveURL(/\/credits$/);
     await expect.poll(() => stored(page, KEY_BOZZA)).toContain('"nome":"Anna Bianchi"');
   });

@@ -1,8 +1,19 @@
-import { expect, openMenu, settled, test } from './fixtures';
+import { expect, menuEntries, openMenu, settled, test } from './fixtures';
 import { COMUNE, demoConfig, serveConfig, SezioneDemo } from './sections';
 
 const FIXED_TOP = ['Home', 'Gestione Notifiche'];
 const FIXED_BOTTOM = ['Privacy Policy', 'Invita un Amico', 'Credits'];
+/** What only the side menu shows: its header's picture and the fixed entries' icons. */
+const MENU_FILES = [
+  '/assets/icon/icon.svg',
+  ...[
+    'home',
+    'notifications',
+    'lock-closed-outline',
+    'share-social',
+    'information-circle-outline',
+  ].map((icon) => `/svg/${icon}.svg`),
+];
 
 function byLowerCaseName(a: SezioneDemo, b: SezioneDemo): number {
   const [ka, kb] = [a.nome.toLowerCase(), b.nome.toLowerCase()];
@@ -15,9 +26,22 @@ test.describe('start-up', () => {
     demo,
     boot,
   }) => {
+    const primaDelComune: string[] = [];
+    let comuneUscito = false;
+    page.on('request', (request) => {
+      if (request.url().includes(COMUNE)) {
+        comuneUscito = true;
+      } else if (!comuneUscito) {
+        primaDelComune.push(new URL(request.url()).pathname);
+      }
+    });
     await demo.switch(COMUNE, { delayMs: 1200 });
     await boot({ waitReady: false });
     await expect(page.locator('ion-loading.varnelo-loading')).toContainText('Caricamento dei dati');
+    await expect.poll(() => comuneUscito).toBe(true);
+    // Behind the overlay no one can open the menu: it has no entries yet, nor fetched their files.
+    await expect(page.locator('ion-menu .menu-voce')).toHaveCount(0);
+    expect(primaDelComune.filter((path) => MENU_FILES.includes(path))).toEqual([]);
     await demo.reset();
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
 
@@ -28,7 +52,7 @@ test.describe('start-up', () => {
       ...FIXED_BOTTOM,
     ];
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(expected);
+    await expect(menuEntries(page)).toHaveText(expected);
   });
 
   test('cancels every pending local reminder, with local reminders switched off', async ({
@@ -81,7 +105,7 @@ test.describe('start-up', () => {
     });
     await boot();
     await openMenu(page);
-    await expect(page.locator('ion-menu .menu-sezione ion-label')).toHaveText([
+    await expect(page.locator('ion-menu .menu-sezione')).toHaveText([
       '<b>Grassetto</b>',
       'avvisi',
       'Bacheca',
@@ -206,7 +230,7 @@ test.describe('back button', () => {
   }) => {
     await boot();
     await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
+    await menuEntries(page, 'Credits').click();
     await expect(page).toHaveURL(/\/credits$/);
     await settled(page);
     await back(page);
@@ -226,7 +250,7 @@ test.describe('back button', () => {
         'back from a screen above the home',
         async () => {
           await openMenu(page);
-          await page.locator('ion-menu ion-item', { hasText: 'Credits' }).click();
+          await menuEntries(page, 'Credits').click();
           await settled(page);
           await back(page);
           await expect(page).toHaveURL(/\/home$/);
@@ -278,10 +302,7 @@ test.describe('back button', () => {
 test.describe('side menu', () => {
   async function tapEntry(page: import('@playwright/test').Page, label: string) {
     await openMenu(page);
-    await page
-      .locator('ion-menu ion-item')
-      .filter({ has: page.getByText(label, { exact: true }) })
-      .click();
+    await menuEntries(page, label).click();
   }
 
   const visiblePageTitle = (page: import('@playwright/test').Page) =>

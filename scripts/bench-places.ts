@@ -68,7 +68,7 @@ async function longest(page: Page): Promise<number> {
 
 async function openSection(page: Page, label: string): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu ion-item', { hasText: label }).first().click();
+  await page.locator('ion-menu').getByRole('button', { name: label, exact: true }).click();
   await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
 }
 

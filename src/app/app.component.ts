@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -34,14 +34,13 @@ export const ANDROID_START_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE',
 ];
 
-const MENU_ICONS = [
-  'arrow-back',
-  'home',
-  'notifications',
-  'lock-closed-outline',
-  'share-social',
-  'information-circle-outline',
-];
+/** One entry of the side menu; the sections' entries carry `sezione`. */
+export interface VoceMenu {
+  label: string;
+  icon: string | undefined;
+  sezione?: boolean;
+  apri(): Promise<void>;
+}
 
 const THEMES: Record<string, string> = {
   '#F6BE18': 'yellow',
@@ -63,7 +62,8 @@ export function themeFor(colore: string): string {
 export class AppComponent implements OnInit {
   sezioni: Sezione[] = [];
   theme = 'blue';
-  readonly icon = namedIcon;
+  /** The menu's entries as drawn; null until the start-up overlay has gone. */
+  readonly vociMenu = signal<VoceMenu[] | null>(null);
 
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
   /** Whether the kit's own handling of the current back press goes back one screen. */
@@ -87,11 +87,33 @@ export class AppComponent implements OnInit {
   private readonly preloading = inject(StartupPreloading);
   private readonly opener = inject(SectionOpenerService);
   private readonly homePresence = inject(HomePresenceService);
-  private readonly cdr = inject(ChangeDetectorRef);
+
+  private readonly vociInCima: VoceMenu[] = [
+    { label: 'Home', icon: namedIcon('home'), apri: () => this.openHome() },
+    {
+      label: 'Gestione Notifiche',
+      icon: namedIcon('notifications'),
+      apri: () => this.openNotifiche(),
+    },
+  ];
+  private readonly vociInFondo: VoceMenu[] = [
+    {
+      label: 'Privacy Policy',
+      icon: namedIcon('lock-closed-outline'),
+      apri: () => this.openPrivacy(),
+    },
+    { label: 'Invita un Amico', icon: namedIcon('share-social'), apri: () => this.shareFriend() },
+    {
+      label: 'Credits',
+      icon: namedIcon('information-circle-outline'),
+      apri: () => this.openCredits(),
+    },
+  ];
 
   constructor() {
-    // The menu's own icons load as files, like the sections' icons: no icon data in the start-up code.
-    MENU_ICONS.forEach(namedIcon);
+    // The toolbars' back icon loads as a file, like the menu's and the sections' icons: no icon
+    // data in the start-up code.
+    namedIcon('arrow-back');
     console.log('App loading....');
   }
 
@@ -190,13 +212,14 @@ export class AppComponent implements OnInit {
 
   private async onPlatformReady(source: string): Promise<void> {
     console.log('platform ready: ' + source);
-    // Only logged: the web's answer needs a chunk of its own, which the overlay must not wait for.
-    void this.utils.getOSVersion().then((osVersion) => console.log('device os: ' + osVersion));
     const platform = await this.utils.getPlatform();
     if (platform === 'Android') {
       this.permissions.requestAndroid(ANDROID_START_PERMISSIONS);
     }
     await this.initializeConfig();
+    // Only logged, once the configuration request is out: the web's answer needs a chunk of its
+    // own, which neither the overlay nor that request must wait for.
+    void this.utils.getOSVersion().then((osVersion) => console.log('device os: ' + osVersion));
   }
 
   private async loadConfiguration(loading: HTMLIonLoadingElement): Promise<void> {
@@ -217,28 +240,34 @@ export class AppComponent implements OnInit {
         this.localNotifications.cancellaNotifiche(pending);
       }
       await loading.dismiss();
-      // The frame without the overlay comes first; preloading and the other loads follow it.
+      // The frame without the overlay comes first; the menu, preloading and the other loads follow it.
       await afterNextPaint();
+      this.disegnaMenu();
       this.preloading.startupEnded();
       await this.ds.loadStaticData();
       await this.ds.loadFeeds();
       await this.ds.loadProtezioneCivile();
     } catch {
       await loading.dismiss();
+      this.disegnaMenu();
       this.preloading.startupEnded();
       await this.showConfigError();
     }
   }
 
-  /**
-   * The menu is closed at this point: it lists the sections once the next frame is drawn, so
-   * the home's tiles reach the screen first.
-   */
   private listaSezioniMenu(): void {
-    void afterNextPaint().then(() => {
-      this.sezioni = sortSezioniByName(this.config.SEZIONI);
-      this.cdr.markForCheck();
-    });
+    this.sezioni = sortSezioniByName(this.config.SEZIONI);
+  }
+
+  /** The fixed entries with the sections between them, as `sezioni` stands now. */
+  private disegnaMenu(): void {
+    const sezioni = this.sezioni.map((sezione): VoceMenu => ({
+      label: sezione.nome,
+      icon: namedIcon(sezione.icon),
+      sezione: true,
+      apri: () => this.openSezione(sezione),
+    }));
+    this.vociMenu.set([...this.vociInCima, ...sezioni, ...this.vociInFondo]);
   }
 
   private async showConfigError(): Promise<void> {
