@@ -103,6 +103,9 @@ const repeating = (page: Page, period: number) =>
     period,
   );
 
+/** One frame on the stopped clock: Angular's redraw after a tap waits for it too. */
+const aFrame = (page: Page) => page.clock.runFor(16);
+
 /** Steps the clock until the arrows show, at most 8 s. */
 async function untilArrowsShow(page: Page): Promise<void> {
   for (let waited = 0; waited <= 8000 && (await arrows(page).count()) === 0; waited += 50) {
@@ -147,6 +150,7 @@ test.describe('photo viewer', () => {
     await viewer(page).getByRole('button', { name: 'Immagine precedente' }).click();
     await expect(shownPhoto(page)).toHaveAttribute('src', PHOTOS[0].url);
     await expect(viewer(page)).toBeVisible();
+    await aFrame(page);
     expect(await arrowNames(page)).toEqual(['Immagine successiva']);
     await viewer(page).getByRole('button', { name: 'Immagine successiva' }).click();
     await expect(shownPhoto(page)).toHaveAttribute('src', PHOTOS[1].url);
@@ -154,6 +158,7 @@ test.describe('photo viewer', () => {
     await untilArrowsShow(page);
     await viewer(page).getByRole('button', { name: 'Immagine successiva' }).click();
     await expect(shownPhoto(page)).toHaveAttribute('src', PHOTOS[2].url);
+    await aFrame(page);
     expect(await arrowNames(page)).toEqual(['Immagine precedente']);
     // The caption of the photo on display, as rich text.
     await expect(viewer(page).locator('.swiper-slide-active .gallery-caption')).toHaveText(

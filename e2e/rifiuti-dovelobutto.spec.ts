@@ -34,6 +34,12 @@ async function openPaused(page: Page) {
   await expect(screen(page).locator('.titolo-tab')).toHaveText('Dove lo Butto?');
 }
 
+/** With the clock held, the redraw after a keystroke waits for the next frame too. */
+async function type(page: Page, text: string) {
+  await bar(page).fill(text);
+  await page.clock.runFor(16);
+}
+
 async function scrollToEnd(page: Page) {
   await scrollContent(screen(page).locator('ion-content'), 'end');
 }
@@ -86,8 +92,8 @@ test.describe('where-to-throw-it dictionary', () => {
     await page.clock.runFor(20);
     await expect(trigger(page)).toHaveCount(0);
     // Off for good: a search that brings everything back brings no trigger.
-    await bar(page).fill('voce');
-    await bar(page).fill('');
+    await type(page, 'voce');
+    await type(page, '');
     await expect(entries(page)).toHaveCount(40);
     await expect(trigger(page)).toHaveCount(0);
   });
@@ -101,13 +107,13 @@ test.describe('where-to-throw-it dictionary', () => {
     await scrollToEnd(page);
     await page.clock.runFor(20);
     await expect(loading(page)).toBeVisible();
-    await bar(page).fill('voce 09');
+    await type(page, 'voce 09');
     // "voce" matches every entry, "09" is too short to count: the whole dictionary at once.
     await expect(entries(page)).toHaveCount(100);
     await expect(trigger(page)).toHaveCount(0);
-    await bar(page).fill('Voce 099 Ecocentro');
+    await type(page, 'Voce 099 Ecocentro');
     await expect(entries(page)).toHaveCount(100);
-    await bar(page).fill('secco');
+    await type(page, 'secco');
     await expect(entries(page)).toHaveCount(50);
     await page.clock.runFor(2000);
     await expect(entries(page)).toHaveCount(50);

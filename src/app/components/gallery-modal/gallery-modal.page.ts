@@ -136,12 +136,13 @@ export class GalleryModalPage implements OnInit, AfterViewInit, OnDestroy {
       [BLINK_SHOWN_MS + BLINK_HIDDEN_MS, true],
       [2 * BLINK_SHOWN_MS + BLINK_HIDDEN_MS, false],
     ];
+    // Drawn in the timer's own task, so each blink lasts exactly its time.
     this.showArrows = true;
-    this.cdr.markForCheck();
+    this.cdr.detectChanges();
     this.blinkSteps = steps.slice(1).map(([after, shown]) =>
       setTimeout(() => {
         this.showArrows = shown;
-        this.cdr.markForCheck();
+        this.cdr.detectChanges();
       }, after),
     );
   }

@@ -298,6 +298,7 @@ export class GestioneNotifichePage implements OnInit, OnDestroy {
     const loading = await this.actions.creaLoading(this.testoAttesa(checked));
     this.elenco_assegnamenti = [];
     this.toggles_disabled = true;
+    this.cdr.markForCheck();
     const gruppi = deepCopy(this.groupedCategorie);
     for (const gruppo of gruppi) {
       for (const categoria of gruppo.categorie) {

@@ -77,7 +77,7 @@ describe('ListaAChunk', () => {
 });
 
 describe('RiempimentoATempo', () => {
-  const senzaVista = { markForCheck: () => undefined };
+  const senzaVista = { markForCheck: () => undefined, detectChanges: () => undefined };
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -154,15 +154,16 @@ describe('RiempimentoATempo', () => {
     expect(fill.running).toBe(false);
   });
 
-  it('marks the screen for a redraw after each step it shows, timers included', () => {
-    const shownWhenMarked: number[] = [];
+  it('draws the rows of each tick within it; those of the start wait for the next redraw', () => {
+    const redraws: string[] = [];
     let shown: number[] = [];
     const fill = new RiempimentoATempo<number>(200, true, {
-      markForCheck: () => shownWhenMarked.push(shown.length),
+      markForCheck: () => redraws.push(`later ${shown.length}`),
+      detectChanges: () => redraws.push(`now ${shown.length}`),
     });
     fill.start(items(45), (s) => (shown = s));
     vi.advanceTimersByTime(400);
-    expect(shownWhenMarked).toEqual([0, 20, 40, 45]);
+    expect(redraws).toEqual(['later 20', 'now 40', 'now 45']);
   });
 
   it('a stopped fill appends nothing more', () => {

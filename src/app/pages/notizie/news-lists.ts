@@ -66,8 +66,9 @@ export class ListaAChunk<T> {
  * Fills a shown list chunk by chunk on a timer, so a long list never holds the screen up
  * while its rows are built. `firstAtOnce`: the first chunk shows at the start, each next one
  * `every` ms later; otherwise every chunk waits for its tick, and the timer runs one tick past
- * the last chunk when the length is a multiple of the chunk size. The screen's `vista` is
- * marked for a redraw after each step.
+ * the last chunk when the length is a multiple of the chunk size. The screen's `vista` draws
+ * each tick's rows in the tick's own task, which is what the timed fill is for; the rows shown
+ * at the start are drawn with the screen's next redraw.
  */
 export class RiempimentoATempo<T> {
   private timer?: ReturnType<typeof setTimeout>;
@@ -75,7 +76,7 @@ export class RiempimentoATempo<T> {
   constructor(
     private readonly every: number,
     private readonly firstAtOnce: boolean,
-    private readonly vista: Pick<ChangeDetectorRef, 'markForCheck'>,
+    private readonly vista: Pick<ChangeDetectorRef, 'markForCheck' | 'detectChanges'>,
   ) {}
 
   get running(): boolean {
@@ -87,21 +88,23 @@ export class RiempimentoATempo<T> {
     this.stop();
     let shown: T[] = [];
     show(shown);
-    this.vista.markForCheck();
     let k = 0;
-    const step = () => {
+    const step = (drawNow: boolean) => {
       shown = [...shown, ...chunkOf(list, k)];
       k += 1;
       show(shown);
-      this.vista.markForCheck();
+      if (drawNow) {
+        this.vista.detectChanges();
+      }
       const done = this.firstAtOnce ? CHUNK_SIZE * k >= list.length : CHUNK_SIZE * k > list.length;
-      this.timer = done ? undefined : setTimeout(step, this.every);
+      this.timer = done ? undefined : setTimeout(() => step(true), this.every);
     };
     if (this.firstAtOnce) {
-      step();
+      step(false);
     } else {
-      this.timer = setTimeout(step, this.every);
+      this.timer = setTimeout(() => step(true), this.every);
     }
+    this.vista.markForCheck();
   }
 
   stop(): void {

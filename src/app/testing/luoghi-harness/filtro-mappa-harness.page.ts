@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +30,7 @@ export interface AperturaFiltro {
   template: `
     <ion-content class="ion-padding">
       <ion-button id="apri-filtro" (click)="apri()">Apri il filtro</ion-button>
-      <pre id="esito">{{ esito }}</pre>
+      <pre id="esito">{{ esito() }}</pre>
     </ion-content>
   `,
   imports: [IonContent, IonButton, RouterModule, FiltraMappaModalModule],
@@ -40,7 +40,7 @@ export class FiltroMappaHarnessPage {
   private readonly ds = inject(DataService);
   private apertura: AperturaFiltro = {};
   private liste: Record<string, CategoriaElemento[]> = {};
-  esito = '';
+  readonly esito = signal('');
 
   constructor() {
     exposeControls('filtro', {
@@ -56,7 +56,7 @@ export class FiltroMappaHarnessPage {
       this.ds[famiglia.sezioneMappa] = switches[famiglia.sezioneMappa] ?? true;
       this.liste[famiglia.filtroLista] = this.apertura[famiglia.filtroLista] ?? [];
     }
-    this.esito = '';
+    this.esito.set('');
     const modal = await this.modalCtrl.create({
       component: FiltraMappaModalPage,
       mode: 'md',
@@ -67,7 +67,7 @@ export class FiltroMappaHarnessPage {
     const marks = Object.fromEntries(
       Object.entries(this.liste).map(([key, lista]) => [key, lista.map((c) => !!c.shown)]),
     );
-    this.esito = JSON.stringify({ data: summary(data), marks });
+    this.esito.set(JSON.stringify({ data: summary(data), marks }));
   }
 }
 

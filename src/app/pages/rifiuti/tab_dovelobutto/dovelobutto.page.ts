@@ -73,7 +73,8 @@ export class DovelobuttoPage implements OnInit, OnDestroy {
     if (this.CHUNK_SIZE * this.chunk > this.dovelobutto.length) {
       this.fineRiempimento();
     }
-    this.cdr.markForCheck();
+    // Each tick draws its entries in its own task: that is what the timed fill is for.
+    this.cdr.detectChanges();
   }
 
   private fineRiempimento(): void {
