@@ -50,16 +50,23 @@ const RAW =
   'nome=Nicol%C3%B2+D%27Angelo&cellulare=02+4567+8901&email=nicolo.dangelo%40example.org' +
   '&testo=Lampione+spento+da+tre+giorni+in+via+Garibaldi%2C+davanti+al+civico+12.&id_categoria=2';
 
-/** The contrast ratio of a text's colour against white. */
-async function contrastoSuBianco(testo: Locator): Promise<number> {
-  const colore = await testo.evaluate((el) => getComputedStyle(el).color);
-  const [r, g, b] = (colore.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-  const lineare = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+/** The contrast ratio of a text's colour against the screen's ground behind it. */
+async function contrastoSulFondo(testo: Locator): Promise<number> {
+  const [colore, fondo] = await testo.evaluate((el) => {
+    const content = el.closest('ion-content');
+    const sfondo = content?.shadowRoot?.querySelector('#background-content') ?? content;
+    return [getComputedStyle(el).color, getComputedStyle(sfondo!).backgroundColor];
+  });
+  const luminanza = (rgb: string) => {
+    const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const lineare = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lineare(r) + 0.7152 * lineare(g) + 0.0722 * lineare(b);
   };
-  const luminanza = 0.2126 * lineare(r) + 0.7152 * lineare(g) + 0.0722 * lineare(b);
-  return 1.05 / (luminanza + 0.05);
+  const [chiara, scura] = [luminanza(colore), luminanza(fondo)].sort((a, b) => b - a);
+  return (chiara + 0.05) / (scura + 0.05);
 }
 
 /** The draft of a form filled in up to the consent, as it is stored. */
@@ -108,10 +115,10 @@ test.describe('the report form', () => {
     await expect(form.locator('.invio .errore')).toHaveCount(0);
     await expectAccessible(page);
 
-    // Once something is typed the warning shows, in a colour that reads on the white ground.
+    // Once something is typed the warning shows, in a colour that reads on the screen's ground.
     await campo(form, 'nome').fill('Anna');
     await expect(form.locator('.invio .errore')).toHaveText(NON_VALIDO);
-    expect(await contrastoSuBianco(form.locator('.invio .errore'))).toBeGreaterThanOrEqual(4.5);
+    expect(await contrastoSulFondo(form.locator('.invio .errore'))).toBeGreaterThanOrEqual(4.5);
 
     await form.getByRole('button', { name: 'Tutte le segnalazioni' }).click();
     await expect(page).toHaveURL(/\/segnalazioni\/elenco$/);

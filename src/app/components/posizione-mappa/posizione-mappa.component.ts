@@ -48,7 +48,7 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
   private destroyed = false;
   private menuDisabled = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private resizeObserver?: ResizeObserver;
+  private stopMisura?: () => void;
   private page?: Element | null;
   private readonly resize = () => this.map?.invalidateSize();
 
@@ -67,7 +67,7 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
   ngOnDestroy(): void {
     this.destroyed = true;
     this.timers.forEach((t) => clearTimeout(t));
-    this.resizeObserver?.disconnect();
+    this.stopMisura?.();
     this.page?.removeEventListener('ionViewDidEnter', this.resize);
     this.map?.remove();
     this.map = undefined;
@@ -96,7 +96,7 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     this.built = true;
-    const { leaflet } = await import('./leaflet-loader');
+    const { leaflet, misuraAlCambio } = await import('./leaflet-loader');
     if (this.destroyed) {
       return;
     }
@@ -131,8 +131,7 @@ export class PosizioneMappaComponent implements OnInit, AfterViewInit, OnDestroy
     L.marker(marker, { icon, interactive: false, keyboard: false }).addTo(map);
     this.map = map;
     // Sized again whenever its area changes, and once the page's entrance has ended.
-    this.resizeObserver = new ResizeObserver(this.resize);
-    this.resizeObserver.observe(this.mapEl.nativeElement);
+    this.stopMisura = misuraAlCambio(map);
     this.page = this.host.closest('.ion-page');
     this.page?.addEventListener('ionViewDidEnter', this.resize);
   }
