@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,6 +58,7 @@ export class EventiPage implements OnInit, OnDestroy {
   private readonly bus = inject(EventsService);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
 
   @ViewChild(IonContent) private content?: IonContent;
@@ -151,6 +152,8 @@ export class EventiPage implements OnInit, OnDestroy {
     this.mostraPrimi();
     this.eventSource = [];
     this.caricaCalendario();
+    // A bus message, not a template event: the view is told.
+    this.cdr.markForCheck();
   }
 
   private mostraPrimi(): void {
