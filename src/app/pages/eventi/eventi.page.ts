@@ -152,6 +152,8 @@ export class EventiPage implements OnInit, OnDestroy {
     this.mostraPrimi();
     this.eventSource = [];
     this.caricaCalendario();
+    // A bus message, not a template event: the view is told.
+    this.cdr.markForCheck();
   }
 
   private mostraPrimi(): void {
