@@ -553,6 +553,7 @@ test.describe('news category page, marks and refresh', () => {
       await menuEntries(page, 'Scuola').click();
       await expect(rows(screen(page))).toHaveCount(n);
       await expect(screen(page).locator('app-segna-tutte ion-button')).toHaveCount(buttons);
+      await settled(page);
       await expectAccessible(page);
     });
   }
