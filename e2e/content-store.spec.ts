@@ -119,7 +119,8 @@ test.describe('start-up loads', () => {
     demo,
     boot,
   }) => {
-    await demo.switch(`${API}organi-comunali-categoria/search`, { delayMs: 2500 });
+    // Slow enough to be pending still once the menu, drawn after the overlay, is there.
+    await demo.switch(`${API}organi-comunali-categoria/search`, { delayMs: 6000 });
     await boot();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await inApp(page, (app) => app.DataService.caricatoCategorieAmministrazione)).toBe(
@@ -135,7 +136,7 @@ test.describe('start-up loads', () => {
 
     await expect
       .poll(() => inApp(page, (app) => app.DataService.caricatoCategorieAmministrazione), {
-        timeout: 6000,
+        timeout: 12_000,
       })
       .toBe(true);
     const paths = await backendPaths(demo);
