@@ -119,7 +119,7 @@ test.describe('start-up loads', () => {
     demo,
     boot,
   }) => {
-    // Slow enough to outlast the rest of the start-up on a loaded machine.
+    // Slow enough to be pending still once the menu, drawn after the overlay, is there.
     await demo.switch(`${API}organi-comunali-categoria/search`, { delayMs: 6000 });
     await boot();
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -139,17 +139,7 @@ export const test = base.extend<Fixtures, { workerDemo: Demo }>({
       await page.clock.install({ time: new Date(options.time ?? `${E2E_TODAY}T10:00:00+02:00`) });
       await page.addInitScript(
         ({ device, storage }) => {
-          const w = window as unknown as { __lumoTestConfig: unknown; __lumoAvvioFinito?: true };
-          w.__lumoTestConfig = device;
-          // The start-up has ended once its overlay has come and gone.
-          let overlayVisto = false;
-          new MutationObserver(() => {
-            if (document.querySelector('ion-loading.varnelo-loading')) {
-              overlayVisto = true;
-            } else if (overlayVisto) {
-              w.__lumoAvvioFinito = true;
-            }
-          }).observe(document, { childList: true, subtree: true });
+          (window as unknown as { __lumoTestConfig: unknown }).__lumoTestConfig = device;
           if (!sessionStorage.getItem('__lumo_booted')) {
             sessionStorage.setItem('__lumo_booted', '1');
             for (const [key, value] of Object.entries(storage)) {
@@ -164,15 +154,13 @@ export const test = base.extend<Fixtures, { workerDemo: Demo }>({
       );
       await page.goto(options.path ?? '/');
       if (options.waitReady !== false) {
-        await expect
-          .poll(
-            () =>
-              page.evaluate(
-                () => (window as unknown as { __lumoAvvioFinito?: true }).__lumoAvvioFinito,
-              ),
-            { timeout: 15_000 },
-          )
-          .toBe(true);
+        // The menu lists the sections once the configuration is in; the overlay goes after the first loads.
+        await expect(page.locator('ion-menu .menu-sezione').first()).toBeAttached({
+          timeout: 15_000,
+        });
+        await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, {
+          timeout: 15_000,
+        });
       }
     });
   },

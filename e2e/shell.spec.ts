@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, menuEntries, openMenu, settled, test } from './fixtures';
 import { COMUNE, demoConfig, serveConfig, SezioneDemo } from './sections';
 
@@ -53,6 +54,7 @@ test.describe('start-up', () => {
     ];
     await openMenu(page);
     await expect(menuEntries(page)).toHaveText(expected);
+    await expectAccessible(page);
   });
 
   test('cancels every pending local reminder, with local reminders switched off', async ({
