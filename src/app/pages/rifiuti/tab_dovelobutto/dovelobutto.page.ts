@@ -9,6 +9,7 @@ import {
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { trash } from 'ionicons/icons';
 
+import { iconaCss } from '../../../components/lista-finestra/icona-css';
 import { VoceRiciclabolario } from '../../../models';
 import { DataService } from '../../../services/data.service';
 import { UtilsService } from '../../../services/utils.service';
@@ -32,7 +33,7 @@ export class DovelobuttoPage implements OnInit, OnDestroy {
   readonly CHUNK_SIZE = 20;
   readonly CHUNK_TIMER = 100;
   /** The bin drawn by the style sheet: one icon element per row would slow every search. */
-  readonly iconaBidone = `url("${trash}")`;
+  readonly iconaBidone = iconaCss(trash);
   /** The trigger at the end of the list: off once completed, for the rest of the screen's life. */
   readonly infiniteScrollOff = signal(false);
 
