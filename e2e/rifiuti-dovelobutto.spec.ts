@@ -8,6 +8,7 @@ import { expectNothingCut, expectReachable, scrollList } from './windowed';
 
 const screen = (page: Page) => tab(page, 'app-dovelobutto');
 const entries = (page: Page) => screen(page).locator('.voce');
+const rows = (page: Page) => screen(page).getByRole('listitem');
 const names = (page: Page) => screen(page).locator('.voce-rifiuto');
 const bar = (page: Page) => screen(page).locator('ion-searchbar input');
 const trigger = (page: Page) => screen(page).locator('ion-infinite-scroll');
@@ -55,7 +56,7 @@ test.describe('where-to-throw-it dictionary', () => {
       await expect(entries(page)).toHaveCount(0);
       for (const count of counts) {
         await page.clock.runFor(100);
-        await expectReachable(entries(page), count);
+        await expectReachable(rows(page), count);
       }
       if (n > 20) {
         // The filling has ended: reaching the end completes the trigger at once.
@@ -64,7 +65,7 @@ test.describe('where-to-throw-it dictionary', () => {
         await expect(trigger(page)).toHaveCount(0);
       }
       await page.clock.runFor(1000);
-      await expectReachable(entries(page), n);
+      await expectReachable(rows(page), n);
     });
   }
 
@@ -77,7 +78,7 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openPaused(page);
     await page.clock.runFor(200);
-    await expectReachable(entries(page), 40);
+    await expectReachable(rows(page), 40);
     await scrollToEnd(page);
     // The trigger reacts on the next frame, well before the third tick.
     await page.clock.runFor(20);
@@ -89,7 +90,7 @@ test.describe('where-to-throw-it dictionary', () => {
     // Off for good: a search that brings everything back brings no trigger.
     await bar(page).fill('voce');
     await bar(page).fill('');
-    await expectReachable(entries(page), 40);
+    await expectReachable(rows(page), 40);
     await expect(trigger(page)).toHaveCount(0);
   });
 
@@ -98,20 +99,20 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openPaused(page);
     await page.clock.runFor(150);
-    await expectReachable(entries(page), 20);
+    await expectReachable(rows(page), 20);
     await scrollToEnd(page);
     await page.clock.runFor(20);
     await expect(loading(page)).toBeVisible();
     await bar(page).fill('voce 09');
     // "voce" matches every entry, "09" is too short to count: the whole dictionary at once.
-    await expectReachable(entries(page), 100);
+    await expectReachable(rows(page), 100);
     await expect(trigger(page)).toHaveCount(0);
     await bar(page).fill('Voce 099 Ecocentro');
-    await expectReachable(entries(page), 100);
+    await expectReachable(rows(page), 100);
     await bar(page).fill('secco');
-    await expectReachable(entries(page), 50);
+    await expectReachable(rows(page), 50);
     await page.clock.runFor(2000);
-    await expectReachable(entries(page), 50);
+    await expectReachable(rows(page), 50);
   });
 
   const DIZIONARIO = [
@@ -200,17 +201,17 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openRifiuti(page);
     await rifiuti(page).getByRole('tab', { name: 'Dove lo butto?' }).click();
-    await expectReachable(entries(page), 600);
+    await expectReachable(rows(page), 600);
     expect(await entries(page).count()).toBeLessThan(100);
     const content = screen(page).locator('ion-content');
     for (const where of ['top', 'middle', 'end'] as const) {
       await scrollList(content, where);
-      await expectNothingCut(entries(page), '.voce-rifiuto');
-      await expectNothingCut(entries(page), '.voce-dove');
+      await expectNothingCut(rows(page), '.voce-rifiuto');
+      await expectNothingCut(rows(page), '.voce-dove');
       await page.screenshot({ path: test.info().outputPath(`dizionario-${where}.png`) });
     }
     await expect(names(page).last()).toHaveText('Voce 600');
-    await expect(entries(page).last()).toHaveAttribute('aria-posinset', '600');
+    await expect(rows(page).last()).toHaveAttribute('aria-posinset', '600');
     await expectAccessible(page);
     await scrollList(content, 'top');
     await expect(names(page).first()).toHaveText(`Voce 001 ${LUNGO} conservazione`);

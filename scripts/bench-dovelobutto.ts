@@ -82,7 +82,7 @@ export async function measureDovelobutto(
     await page.waitForFunction(
       (n) =>
         document.querySelectorAll('app-dovelobutto .voce').length === n ||
-        !!document.querySelector(`app-dovelobutto .voce[aria-setsize="${n}"]`),
+        !!document.querySelector(`app-dovelobutto [role="listitem"][aria-setsize="${n}"]`),
       ENTRIES,
       { timeout: 60_000 },
     );

@@ -30,6 +30,14 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
   /** Where each row begins; the last entry is the whole height. */
   private inizi = new Float64Array(1);
 
+  impostaStima(px: number): void {
+    if (px > 0 && px !== this.stima) {
+      this.stima = px;
+      this.ricalcola();
+      this.aggiornaIntervallo(true);
+    }
+  }
+
   impostaRighe(righe: readonly unknown[]): void {
     this.righe = Array.isArray(righe) ? righe : [];
     this.ricalcola();
@@ -179,7 +187,7 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
 }
 
 /**
- * `<cdk-virtual-scroll-viewport [appAltezzeMisurate]="rows" stima="64">`: the windowed list
+ * `<cdk-virtual-scroll-viewport stima="64" [appAltezzeMisurate]="rows">`: the windowed list
  * measures its rows (see `AltezzeMisurateStrategy`); `stima` is a typical row's height.
  */
 @Directive({
@@ -200,10 +208,7 @@ export class AltezzeMisurateDirective implements OnDestroy {
   }
 
   @Input() set stima(px: number | string) {
-    const n = Number(px);
-    if (n > 0) {
-      this.strategia.stima = n;
-    }
+    this.strategia.impostaStima(Number(px));
   }
 
   ngOnDestroy(): void {

@@ -1,32 +1,16 @@
 import { NgModule } from '@angular/core';
-import {
-  CdkVirtualForOf,
-  CdkVirtualScrollableElement,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 
-import { AltezzeMisurateDirective } from './altezze-misurate';
+import { ListaFinestraComponent } from './lista-finestra.component';
 import { TestoRigaDirective } from './testo-riga.directive';
 
 /**
- * What a windowed list needs: the scrolling element inside the screen's content
- * (`cdkVirtualScrollingElement`, with the class `ion-content-scroll-host`), the viewport with
- * measured rows, the rows (`*cdkVirtualFor`) and their texts.
+ * What a screen with a windowed list needs: the scrolling element inside its content
+ * (`cdkVirtualScrollingElement`, with the class `ion-content-scroll-host`), the list, and the
+ * rows' texts (`appTestoRiga`).
  */
 @NgModule({
-  imports: [
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    CdkVirtualScrollableElement,
-    AltezzeMisurateDirective,
-    TestoRigaDirective,
-  ],
-  exports: [
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    CdkVirtualScrollableElement,
-    AltezzeMisurateDirective,
-    TestoRigaDirective,
-  ],
+  imports: [CdkVirtualScrollableElement, ListaFinestraComponent, TestoRigaDirective],
+  exports: [CdkVirtualScrollableElement, ListaFinestraComponent, TestoRigaDirective],
 })
 export class ListaFinestraModule {}
