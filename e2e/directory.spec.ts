@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y';
 import { BLOCKED_INLINE_HANDLER, Demo, expect, Handoff, settled, test } from './fixtures';
 import { alertBox, tapAlertButton } from './harness';
 import { serveSection, tapMenuEntry } from './sections';
+import { expectNothingCut, expectReachable, scrollList } from './windowed';
 
 const API = '/backend/api/v1';
 const ORIGIN = `http://127.0.0.1:${process.env['LUMO_DEMO_PORT'] ?? 3610}`;
@@ -13,6 +14,8 @@ const shown = (page: Page, element: string): Locator =>
   page.locator(`ion-router-outlet > ${element}:not(.ion-page-hidden)`);
 
 const rows = (screen: Locator): Locator => screen.locator('.riga');
+/** The list's rows as the citizen reaches them, drawn or not. */
+const items = (screen: Locator): Locator => screen.locator('[role="listitem"]');
 
 async function search(screen: Locator, text: string): Promise<void> {
   await screen.locator('ion-searchbar input').fill(text);
@@ -39,7 +42,7 @@ test.describe('offices', () => {
     await expect(page).toHaveURL(/\/uffici$/);
     const list = shown(page, 'app-uffici');
     await expect(list.locator('ion-title')).toHaveText('Uffici');
-    await expect(rows(list)).toHaveCount(12);
+    await expectReachable(items(list), 12);
     await expect(rows(list).first()).toHaveText('Anagrafe e stato civile');
     await expect(list.locator('ion-searchbar input')).toHaveAttribute(
       'placeholder',
@@ -54,7 +57,7 @@ test.describe('offices', () => {
     await expect(rows(list)).toHaveText(['Ragioneria']);
     // Only words of three letters or more count: none here, so the whole list.
     await search(list, 'di  a');
-    await expect(rows(list)).toHaveCount(12);
+    await expectReachable(items(list), 12);
     await search(list, 'acquario');
     await expect(rows(list)).toHaveCount(0);
     await expect(list.locator('.nessun-risultato')).toHaveText(
@@ -101,6 +104,38 @@ test.describe('offices', () => {
     await expect(rows(list)).toHaveText(['Polizia locale']);
   });
 
+  test('hundreds of offices: rows drawn near the screen, no name cut, at the top, middle and end', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    const LUNGO = 'Servizio intercomunale per la gestione associata delle pratiche edilizie e';
+    await serveList(
+      demo,
+      'ufficio',
+      Array.from({ length: 400 }, (_, i) => ({
+        id: 1000 + i,
+        nome: i % 3 ? `Ufficio ${i + 1}` : `Ufficio ${i + 1} <b>${LUNGO}</b> paesaggistiche`,
+        info: '',
+      })),
+    );
+    await boot();
+    await tapMenuEntry(page, 'Uffici');
+    const list = shown(page, 'app-uffici');
+    await expectReachable(items(list), 400);
+    expect(await rows(list).count()).toBeLessThan(60);
+    const content = list.locator('ion-content');
+    for (const where of ['top', 'middle', 'end'] as const) {
+      await scrollList(content, where);
+      await expectNothingCut(items(list), '.nome');
+      await page.screenshot({ path: test.info().outputPath(`uffici-${where}.png`) });
+    }
+    await expect(rows(list).last()).toHaveText(/^Ufficio 400 /);
+    await expectAccessible(page);
+    await rows(list).last().click();
+    await expect(page).toHaveURL(/\/uffici\/dettaglio\/1399$/);
+  });
+
   test('an office without an e-mail has "Chiama" alone; an unknown id shows an empty card', async ({
     page,
     boot,
@@ -131,7 +166,7 @@ test.describe('offices', () => {
       'a section with hide_searchbar shows no search bar',
       (demo: Demo) => serveSection(demo, 'uffici', (s) => (s['hide_searchbar'] = true)),
       async (list: Locator) => {
-        await expect(rows(list)).toHaveCount(12);
+        await expectReachable(items(list), 12);
         await expect(list.locator('ion-searchbar')).toHaveCount(0);
       },
     ],
@@ -146,7 +181,7 @@ test.describe('offices', () => {
         ]),
       async (list: Locator) => {
         // Entries that are not records are dropped by the content store.
-        await expect(rows(list)).toHaveCount(2);
+        await expectReachable(items(list), 2);
         await expect(rows(list).last()).toHaveText('Protocollo');
         await search(list, 'protocollo');
         await expect(rows(list)).toHaveText(['Protocollo']);
@@ -182,7 +217,7 @@ test.describe('offices', () => {
       (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
     );
     await page.clock.fastForward('05:00:00');
-    await expect(rows(list)).toHaveCount(12);
+    await expectReachable(items(list), 12);
     await expect(list.locator('ion-spinner')).toHaveCount(0);
   });
 });
@@ -197,7 +232,7 @@ test.describe('useful numbers', () => {
     await tapMenuEntry(page, 'Numeri Utili');
     const list = shown(page, 'app-numeri');
     await expect(list.locator('ion-title')).toHaveText('Numeri Utili');
-    await expect(rows(list)).toHaveCount(15);
+    await expectReachable(items(list), 15);
     const guardia = rows(list).filter({ hasText: 'Guardia medica' });
     await expect(guardia.locator('img')).toHaveAttribute('src', /\/numeri\/guardia/);
     const farmacia = rows(list).filter({ hasText: 'Farmacia comunale' });
@@ -209,15 +244,16 @@ test.describe('useful numbers', () => {
     expect(await farmacia.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(
       200,
     );
-    await expect(farmacia.locator('.telefono')).toHaveText('035 4127210');
+    await expect(farmacia.locator('.dettaglio')).toHaveText('035 4127210');
     await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('numeri.png') });
 
     await search(list, '4127210');
     await expect(list.locator('.nessun-risultato')).toHaveText(
       'Nessuna informazione corrispondente al testo di ricerca.',
     );
     await search(list, 'turni');
-    await expect(rows(list)).toHaveCount(1);
+    await expectReachable(items(list), 1);
 
     await rows(list).first().click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Componi il numero:');
@@ -244,13 +280,14 @@ test.describe('online services and social accounts', () => {
     await boot();
     await tapMenuEntry(page, 'Servizi Online');
     const list = shown(page, 'app-servizi');
-    await expect(rows(list)).toHaveCount(10);
+    await expectReachable(items(list), 10);
     await expect(rows(list).first().locator('ion-icon').first()).toHaveAttribute('name', 'globe');
     await expect(list.locator('ion-searchbar input')).toHaveAttribute(
       'placeholder',
       'Cerca tra i servizi',
     );
     await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('servizi.png') });
     // "comune" is only in the addresses.
     await search(list, 'comune');
     await expect(rows(list)).toHaveCount(0);
@@ -278,9 +315,9 @@ test.describe('online services and social accounts', () => {
     await boot();
     await tapMenuEntry(page, 'Social');
     const list = shown(page, 'app-social');
-    await expect(rows(list)).toHaveCount(5);
+    await expectReachable(items(list), 5);
     const icons = await list
-      .locator('.riga ion-icon[slot="start"]')
+      .locator('.riga .icona-inizio')
       .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
     expect(icons).toEqual(['logo-facebook', 'logo-google', 'planet', 'planet', 'planet']);
     await expect(list.locator('ion-searchbar input')).toHaveAttribute(
@@ -288,6 +325,7 @@ test.describe('online services and social accounts', () => {
       'Cerca tra i social',
     );
     await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('social.png') });
     await rows(list).filter({ hasText: 'Google' }).click();
     await expect
       .poll(() => actions(handoffs))
@@ -299,7 +337,7 @@ test.describe('online services and social accounts', () => {
     await boot();
     await tapMenuEntry(page, 'Social');
     const list = shown(page, 'app-social');
-    await expect(rows(list)).toHaveCount(7);
+    await expectReachable(items(list), 7);
     await expect(list.locator('ion-searchbar')).toHaveCount(0);
   });
 });

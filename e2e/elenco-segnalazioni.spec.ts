@@ -9,6 +9,7 @@ import {
   KEY_INVIATE,
   TEMPO_MODULO,
 } from './segnalazioni-helpers';
+import { expectNothingCut, expectReachable, scrollList } from './windowed';
 
 const ELENCO = `${API}/segnalazione`;
 
@@ -67,7 +68,8 @@ async function apriElenco(page: Page): Promise<Locator> {
   return elenco(page);
 }
 
-const numeri = (lista: Locator) => lista.locator('ion-card.segnalazione .numero');
+const righe = (lista: Locator) => lista.locator('[role="listitem"]');
+const numeri = (lista: Locator) => lista.locator('.segnalazione .numero');
 
 function modale(page: Page): Locator {
   return page.locator('ion-modal app-filtra-segnalazioni-modal');
@@ -127,7 +129,7 @@ test.describe('the reports list', () => {
     await expect(lista.locator('.introduzione')).toHaveText(
       "In questa pagina è possibile vedere tutte le segnalazioni inviate al Comune tramite l'app Osvenna Lumo e il loro stato corrente.",
     );
-    await expect(numeri(lista)).toHaveCount(40);
+    await expectReachable(righe(lista), 40);
     await expect(numeri(lista).first()).toHaveText('Segnalazione # 7040');
     await expect(lista.getByRole('button', { name: "Vai all'inizio" })).toBeVisible();
     await expect(lista.locator('.rimuovi-filtri')).toHaveCount(0);
@@ -150,7 +152,7 @@ test.describe('the reports list', () => {
     ]);
     await boot();
     const lista = await apriElenco(page);
-    const schede = lista.locator('ion-card.segnalazione');
+    const schede = lista.locator('.segnalazione');
     await expect(schede).toHaveCount(6);
     await expect(schede.locator('.stato')).toHaveText([
       'Non risolta',
@@ -160,7 +162,7 @@ test.describe('the reports list', () => {
       'Risolta',
     ]);
     await expect(schede.first().locator('.stato')).toHaveCSS('text-transform', 'uppercase');
-    await expect(schede.nth(0).locator('.stato')).toHaveAttribute('color', 'danger');
+    await expect(schede.nth(0).locator('.stato')).toHaveClass(/stato-danger/);
     await expect(schede.nth(4).locator('.stato')).toHaveCount(0);
     await expect(schede.nth(0).locator('.categoria')).toHaveText('Illuminazione pubblica');
     await expect(schede.nth(1).locator('.categoria')).toHaveText('Verde pubblico');
@@ -317,6 +319,43 @@ test.describe('the reports list', () => {
     await expect(lista.locator('ion-card.nessun-risultato p')).toHaveText(NESSUNA_MIA);
     await expect(lista.locator('ion-card.nessun-risultato small')).toHaveText(MODIFICA);
     await page.screenshot({ path: test.info().outputPath('nessuna-mia.png') });
+  });
+
+  test('a long list: cards drawn near the screen, none cut, "Vai all\'inizio" back to the first', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    const PARAGRAFO =
+      '<p>Il marciapiede è dissestato per tutta la lunghezza del tratto, con radici affioranti e ' +
+      'piastrelle sollevate che rendono difficile il passaggio di carrozzine e passeggini.</p>';
+    await serviLista(
+      demo,
+      Array.from({ length: 300 }, (_, i) => ({
+        id: 5000 + i,
+        id_categoria: 1 + (i % 8),
+        stato: 1 + (i % 5),
+        data_inserimento: '2026-05-10 08:05:00',
+        testo: i % 4 ? `Segnalazione breve numero ${i}` : PARAGRAFO.repeat(1 + (i % 3)),
+      })),
+    );
+    await boot();
+    const lista = await apriElenco(page);
+    await expectReachable(righe(lista), 300);
+    expect(await righe(lista).count()).toBeLessThan(40);
+    const content = lista.locator('ion-content');
+    for (const where of ['top', 'middle', 'end'] as const) {
+      await scrollList(content, where);
+      await expectNothingCut(righe(lista), '.segnalazione');
+      await expectNothingCut(righe(lista), '.testo');
+      await page.screenshot({ path: test.info().outputPath(`segnalazioni-${where}.png`) });
+    }
+    await expect(numeri(lista).last()).toHaveText('Segnalazione # 5299');
+    await expectAccessible(page);
+    await lista.getByRole('button', { name: "Vai all'inizio" }).click();
+    await expect(numeri(lista).first()).toHaveText('Segnalazione # 5000');
+    await expect(numeri(lista).first()).toBeInViewport();
+    await expect(lista.locator('.introduzione')).toBeInViewport();
   });
 
   test('going back returns to the form with what it held', async ({ page, boot }) => {

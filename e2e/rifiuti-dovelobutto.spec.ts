@@ -4,9 +4,11 @@ import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { openRifiuti, rifiuti, serveWaste, tab } from './rifiuti-helpers';
 import { scrollContent } from './scroll';
+import { expectNothingCut, expectReachable, scrollList } from './windowed';
 
 const screen = (page: Page) => tab(page, 'app-dovelobutto');
 const entries = (page: Page) => screen(page).locator('.voce');
+const rows = (page: Page) => screen(page).getByRole('listitem');
 const names = (page: Page) => screen(page).locator('.voce-rifiuto');
 const bar = (page: Page) => screen(page).locator('ion-searchbar input');
 const trigger = (page: Page) => screen(page).locator('ion-infinite-scroll');
@@ -60,7 +62,7 @@ test.describe('where-to-throw-it dictionary', () => {
       await expect(entries(page)).toHaveCount(0);
       for (const count of counts) {
         await page.clock.runFor(100);
-        await expect(entries(page)).toHaveCount(count);
+        await expectReachable(rows(page), count);
       }
       if (n > 20) {
         // The filling has ended: reaching the end completes the trigger at once.
@@ -69,7 +71,7 @@ test.describe('where-to-throw-it dictionary', () => {
         await expect(trigger(page)).toHaveCount(0);
       }
       await page.clock.runFor(1000);
-      await expect(entries(page)).toHaveCount(n);
+      await expectReachable(rows(page), n);
     });
   }
 
@@ -82,7 +84,7 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openPaused(page);
     await page.clock.runFor(200);
-    await expect(entries(page)).toHaveCount(40);
+    await expectReachable(rows(page), 40);
     await scrollToEnd(page);
     // The trigger reacts on the next frame, well before the third tick.
     await page.clock.runFor(20);
@@ -94,7 +96,7 @@ test.describe('where-to-throw-it dictionary', () => {
     // Off for good: a search that brings everything back brings no trigger.
     await type(page, 'voce');
     await type(page, '');
-    await expect(entries(page)).toHaveCount(40);
+    await expectReachable(rows(page), 40);
     await expect(trigger(page)).toHaveCount(0);
   });
 
@@ -103,20 +105,20 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openPaused(page);
     await page.clock.runFor(150);
-    await expect(entries(page)).toHaveCount(20);
+    await expectReachable(rows(page), 20);
     await scrollToEnd(page);
     await page.clock.runFor(20);
     await expect(loading(page)).toBeVisible();
     await type(page, 'voce 09');
     // "voce" matches every entry, "09" is too short to count: the whole dictionary at once.
-    await expect(entries(page)).toHaveCount(100);
+    await expectReachable(rows(page), 100);
     await expect(trigger(page)).toHaveCount(0);
     await type(page, 'Voce 099 Ecocentro');
-    await expect(entries(page)).toHaveCount(100);
+    await expectReachable(rows(page), 100);
     await type(page, 'secco');
-    await expect(entries(page)).toHaveCount(50);
+    await expectReachable(rows(page), 50);
     await page.clock.runFor(2000);
-    await expect(entries(page)).toHaveCount(50);
+    await expectReachable(rows(page), 50);
   });
 
   const DIZIONARIO = [
@@ -189,6 +191,36 @@ test.describe('where-to-throw-it dictionary', () => {
     await expect(screen(page).locator('ion-card')).toHaveText('Nessuna informazione disponibile');
     await expect(screen(page).locator('ion-searchbar')).toHaveCount(0);
     await expect(trigger(page)).toHaveCount(0);
+  });
+
+  test('a long dictionary is drawn near the visible part, and no name is cut', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    const LUNGO = 'Contenitori in poliaccoppiato per bevande, succhi di frutta e latte a lunga';
+    const voci = Array.from({ length: 600 }, (_, i) => ({
+      rifiuto: `Voce ${String(i + 1).padStart(3, '0')}${i % 3 ? '' : ` ${LUNGO} conservazione`}`,
+      dove: i % 7 ? 'Secco indifferenziato' : 'Centro di raccolta comunale di via del Lavatoio',
+    }));
+    await serveWaste(demo, 'riciclabolario', voci);
+    await boot();
+    await openRifiuti(page);
+    await rifiuti(page).getByRole('tab', { name: 'Dove lo butto?' }).click();
+    await expectReachable(rows(page), 600);
+    expect(await entries(page).count()).toBeLessThan(100);
+    const content = screen(page).locator('ion-content');
+    for (const where of ['top', 'middle', 'end'] as const) {
+      await scrollList(content, where);
+      await expectNothingCut(rows(page), '.voce-rifiuto');
+      await expectNothingCut(rows(page), '.voce-dove');
+      await page.screenshot({ path: test.info().outputPath(`dizionario-${where}.png`) });
+    }
+    await expect(names(page).last()).toHaveText('Voce 600');
+    await expect(rows(page).last()).toHaveAttribute('aria-posinset', '600');
+    await expectAccessible(page);
+    await scrollList(content, 'top');
+    await expect(names(page).first()).toHaveText(`Voce 001 ${LUNGO} conservazione`);
   });
 
   test('the demo dictionary fills in and is searched', async ({ page, boot }) => {

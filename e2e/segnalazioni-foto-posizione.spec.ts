@@ -453,7 +453,7 @@ test.describe('the report position', () => {
     const lista = page.locator('ion-router-outlet > app-elenco-segnalazioni:not(.ion-page-hidden)');
     await lista.getByRole('button', { name: 'Filtra le segnalazioni' }).click();
     await page.locator('ion-modal').getByRole('button', { name: 'Le mie segnalazioni' }).click();
-    await expect(lista.locator('ion-card.segnalazione .numero')).toHaveText(
+    await expect(lista.locator('.segnalazione .numero')).toHaveText(
       [...ids].reverse().map((id) => `Segnalazione # ${id}`),
     );
   });

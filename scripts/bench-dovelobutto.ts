@@ -3,10 +3,13 @@
  * 2,000-entry dictionary served in place of the demo's, the time from the search bar's input
  * to the results laid out, at 4x CPU throttling.
  */
-import { Browser, Page } from '@playwright/test';
+import { Browser, chromium, Page } from '@playwright/test';
 
 import { buildRiciclabolario } from '../demo-backend/src/fixtures/waste';
+import { startDemoBackend } from '../demo-backend/src/server';
 import { phoneContext } from './bench-store';
+import { NPX, run } from './run';
+import { freePort, serveApp } from './serve-app';
 
 const ENTRIES = 2_000;
 const QUERIES = ['carta', 'vetro', 'pile batterie', 'ecocentro', 'xyzzy', 'bottiglie di plastica'];
@@ -32,10 +35,11 @@ function searchOnce(page: Page, query: string): Promise<{ ms: number; shown: num
     const start = performance.now();
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    // Reading a laid-out box forces the layout of what the search changed.
     const list = document.querySelector('app-dovelobutto .voci') as HTMLElement;
-    void list.offsetHeight;
     void list.getBoundingClientRect();
-    return { ms: performance.now() - start, shown: list.children.length };
+    const ms = performance.now() - start;
+    return { ms, shown: document.querySelectorAll('app-dovelobutto .voce').length };
   }, query);
 }
 
@@ -74,8 +78,11 @@ export async function measureDovelobutto(
       history.pushState({}, '', '/rifiuti/dovelobutto');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
+    // The filling has ended: every entry is in the list (drawn, or reachable by scrolling).
     await page.waitForFunction(
-      (n) => document.querySelectorAll('app-dovelobutto .voce').length === n,
+      (n) =>
+        document.querySelectorAll('app-dovelobutto .voce').length === n ||
+        !!document.querySelector(`app-dovelobutto [role="listitem"][aria-setsize="${n}"]`),
       ENTRIES,
       { timeout: 60_000 },
     );
@@ -110,4 +117,58 @@ export async function measureDovelobutto(
   } finally {
     await context.close();
   }
+}
+
+const BUILT_DEMO_PORT = 3629;
+const OUT = 'tmp/bench-dovelobutto';
+
+/**
+ * `npx tsx scripts/bench-dovelobutto.ts` builds the e2e app and measures it; given folders of
+ * e2e builds made for the same demo port, it measures them in turn, twice, for a comparison.
+ */
+async function main(folders: string[]): Promise<void> {
+  const env = { ...process.env, LUMO_DEMO_PORT: String(BUILT_DEMO_PORT) };
+  if (folders.length === 0) {
+    const built =
+      (await run(NPX, ['tsx', 'scripts/write-settings.ts'], { env })) === 0 &&
+      (await run(NPX, ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], {
+        env,
+      })) === 0;
+    if (!built) {
+      console.log('bench: the e2e build failed; nothing measured');
+      return;
+    }
+    folders = [OUT];
+  }
+  const builtOrigin = `http://127.0.0.1:${BUILT_DEMO_PORT}`;
+  const demo = await startDemoBackend({ port: 0, origin: builtOrigin });
+  const { findChromium } = await import('./chromium');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const backend = { from: builtOrigin, to: `http://127.0.0.1:${demo.port}` };
+    for (const round of folders.length > 1 ? [1, 2] : [1]) {
+      for (const folder of folders) {
+        const port = await freePort();
+        const stop = await serveApp(`${folder}/browser`, port);
+        try {
+          const row = await measureDovelobutto(browser, `http://127.0.0.1:${port}`, backend);
+          console.log([folders.length > 1 ? `${folder} #${round}` : '', ...row].join('  |  '));
+        } finally {
+          await stop();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('bench-dovelobutto.ts')) {
+  void main(process.argv.slice(2))
+    .catch((err) => console.log(`bench: ${err instanceof Error ? err.message : err}`))
+    .finally(() => process.exit(0));
 }

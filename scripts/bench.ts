@@ -3,7 +3,6 @@
  * and cold starts in headless Chromium at phone size against the demo backend on loopback.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,7 +19,7 @@ import { benchPlaces } from './bench-places';
 import { findChromium } from './chromium';
 import { initialScripts, withAllPreloads } from './preload-initial';
 import { NPX, run } from './run';
-import { serveApp } from './serve-app';
+import { freePort, serveApp } from './serve-app';
 
 const DEMO_PORT = 3620;
 const APP_PORT = 8120;
@@ -180,18 +179,6 @@ async function main(): Promise<void> {
   for (const r of [['measure', 'value', 'target'], ...rows]) {
     console.log(r.map((cell, c) => cell.padEnd(width[c])).join('  |  '));
   }
-}
-
-/** A port nobody listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /**

@@ -4,6 +4,7 @@
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { AddressInfo, createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -44,4 +45,16 @@ export function serveApp(root: string, port: number): Promise<() => Promise<void
 if (process.argv[1]?.endsWith('serve-app.ts')) {
   const [root = 'www-e2e/browser', port = '8110'] = process.argv.slice(2);
   serveApp(root, Number(port)).then(() => console.log(`App on http://127.0.0.1:${port}`));
+}
+
+/** A port nobody listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
 }

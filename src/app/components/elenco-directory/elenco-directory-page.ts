@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { Sezione } from '../../models';
@@ -34,14 +34,35 @@ export abstract class ElencoDirectoryPage<T extends object> implements OnInit, O
 
   protected abstract readonly impostazioni: ImpostazioniElenco<T>;
 
+  /** What a row shows: its name (rich text) and, on the line below, an optional detail. */
+  abstract nomeRiga(record: T): unknown;
+  dettaglioRiga(_record: T): unknown {
+    return undefined;
+  }
+  /** The picture at a row's start, or else its icon (a name of the icon set). */
+  immagineRiga(_record: T): string | undefined {
+    return undefined;
+  }
+  iconaRiga(_record: T): string | undefined {
+    return undefined;
+  }
+  /** A tap anywhere on the row. */
+  abstract apri(record: T): void;
+  /** The icon at every row's end, as a CSS image (`iconaCss`). */
+  abstract readonly iconaFine: string;
+  /** A typical row's height, in pixels. */
+  readonly stimaRiga: number = 68;
+
   sezione: Partial<Sezione> = {};
-  elenco: T[] = [];
-  elenco_filtered: T[] = [];
-  inputSearch = '';
+  readonly elenco = signal<T[]>([]);
+  /** The rows shown; only those near the screen are drawn, the others reached by scrolling. */
+  readonly elenco_filtered = signal<T[]>([]);
+  readonly inputSearch = signal('');
   searchbar_active = false;
 
   private iscrizione?: Subscription;
 
+  /** Read at each drawing: the content store sets the flag right after the list's message. */
   get caricato(): boolean {
     return this.impostazioni.caricato(this.ds);
   }
@@ -63,19 +84,16 @@ export abstract class ElencoDirectoryPage<T extends object> implements OnInit, O
 
   /** Narrows the rows to the records holding a word of the text; the whole list without one. */
   searchItem(testo: string): void {
-    this.inputSearch = testo;
-    this.elenco_filtered = this.utils.searchArray(
-      this.elenco,
-      testo,
-      this.impostazioni.campi,
-      false,
+    this.inputSearch.set(testo);
+    this.elenco_filtered.set(
+      this.utils.searchArray(this.elenco(), testo, this.impostazioni.campi, false),
     );
   }
 
   /** A new list is shown whole: the search text stays in the bar until it changes again. */
   protected prendiElenco(): void {
     const lista = this.impostazioni.lista(this.ds);
-    this.elenco = Array.isArray(lista) ? lista : [];
-    this.elenco_filtered = this.elenco;
+    this.elenco.set(Array.isArray(lista) ? lista : []);
+    this.elenco_filtered.set(this.elenco());
   }
 }

@@ -1,29 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ElencoDirectoryComponent } from '../../components/elenco-directory/elenco-directory.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { NumeriPageRoutingModule } from './numeri-routing.module';
 import { NumeriPage } from './numeri.page';
 
 @NgModule({
   declarations: [NumeriPage],
-  imports: [
-    PageHeaderComponent,
-    ElencoDirectoryComponent,
-    TextPipesModule,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonThumbnail,
-    NumeriPageRoutingModule,
-  ],
+  imports: [PageHeaderComponent, ElencoDirectoryComponent, IonContent, NumeriPageRoutingModule],
 })
 export class NumeriPageModule {}

@@ -1,11 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { call } from 'ionicons/icons';
 
 import {
   ElencoDirectoryPage,
   ImpostazioniElenco,
 } from '../../components/elenco-directory/elenco-directory-page';
+import { iconaCss } from '../../components/lista-finestra/icona-css';
 import { NumeroUtile } from '../../models';
 import { ActionsService } from '../../services/actions.service';
 import { AppConfigService } from '../../services/app-config.service';
@@ -30,6 +30,7 @@ export function placeholderNumero(coloreApp: unknown): string {
   templateUrl: 'numeri.page.html',
   styleUrl: 'numeri.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NumeriPage extends ElencoDirectoryPage<NumeroUtile> {
   private readonly actions = inject(ActionsService);
@@ -44,15 +45,26 @@ export class NumeriPage extends ElencoDirectoryPage<NumeroUtile> {
 
   readonly placeholder = placeholderNumero(inject(AppConfigService).COLORE_APP);
 
-  constructor() {
-    super();
-    addIcons({ call });
+  readonly iconaFine = iconaCss(call);
+
+  override readonly stimaRiga = 80;
+
+  nomeRiga(numero: NumeroUtile): unknown {
+    return numero.nome;
   }
 
-  immagine(numero: NumeroUtile): string {
+  override dettaglioRiga(numero: NumeroUtile): unknown {
+    return numero.telefono;
+  }
+
+  override immagineRiga(numero: NumeroUtile): string {
     return isPresent(numero.logo) && typeof numero.logoUrl === 'string'
       ? numero.logoUrl
       : this.placeholder;
+  }
+
+  apri(numero: NumeroUtile): void {
+    this.chiama(numero);
   }
 
   chiama(numero: NumeroUtile): void {

@@ -1,28 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 
 import { ElencoDirectoryComponent } from '../../components/elenco-directory/elenco-directory.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { ServiziPageRoutingModule } from './servizi-routing.module';
 import { ServiziPage } from './servizi.page';
 
 @NgModule({
   declarations: [ServiziPage],
-  imports: [
-    PageHeaderComponent,
-    ElencoDirectoryComponent,
-    TextPipesModule,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    ServiziPageRoutingModule,
-  ],
+  imports: [PageHeaderComponent, ElencoDirectoryComponent, IonContent, ServiziPageRoutingModule],
 })
 export class ServiziPageModule {}

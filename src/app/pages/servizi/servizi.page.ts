@@ -1,11 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { exitOutline } from 'ionicons/icons';
 
 import {
   ElencoDirectoryPage,
   ImpostazioniElenco,
 } from '../../components/elenco-directory/elenco-directory-page';
+import { iconaCss } from '../../components/lista-finestra/icona-css';
 import { ServizioOnline } from '../../models';
 import { ActionsService } from '../../services/actions.service';
 import { namedIcon } from '../../services/named-icons';
@@ -15,8 +15,8 @@ import { isPresent } from '../../services/truth';
 @Component({
   selector: 'app-servizi',
   templateUrl: 'servizi.page.html',
-  styleUrl: 'servizi.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServiziPage extends ElencoDirectoryPage<ServizioOnline> {
   private readonly actions = inject(ActionsService);
@@ -29,13 +29,18 @@ export class ServiziPage extends ElencoDirectoryPage<ServizioOnline> {
     searchbar: (sezione) => !isPresent(sezione.hide_searchbar),
   };
 
-  constructor() {
-    super();
-    addIcons({ exitOutline });
+  readonly iconaFine = iconaCss(exitOutline);
+
+  nomeRiga(servizio: ServizioOnline): unknown {
+    return servizio.descrizione;
   }
 
-  get icona(): string | undefined {
+  override iconaRiga(): string | undefined {
     return namedIcon(this.sezione.icon);
+  }
+
+  apri(servizio: ServizioOnline): void {
+    this.openUrl(servizio.link);
   }
 
   openUrl(link: unknown): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   exitOutline,
@@ -16,6 +16,7 @@ import {
   ElencoDirectoryPage,
   ImpostazioniElenco,
 } from '../../components/elenco-directory/elenco-directory-page';
+import { iconaCss } from '../../components/lista-finestra/icona-css';
 import { AccountSocial } from '../../models';
 import { ActionsService } from '../../services/actions.service';
 import { isPresent } from '../../services/truth';
@@ -39,11 +40,13 @@ export function logoSocial(tipo: unknown): string {
 @Component({
   selector: 'app-social',
   templateUrl: 'social.page.html',
-  styleUrl: 'social.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SocialPage extends ElencoDirectoryPage<AccountSocial> {
   private readonly actions = inject(ActionsService);
+
+  readonly iconaFine = iconaCss(exitOutline);
 
   protected readonly impostazioni: ImpostazioniElenco<AccountSocial> = {
     lista: (ds) => ds.SOCIAL,
@@ -56,7 +59,6 @@ export class SocialPage extends ElencoDirectoryPage<AccountSocial> {
   constructor() {
     super();
     addIcons({
-      exitOutline,
       planet,
       'logo-vimeo': logoVimeo,
       'logo-twitter': logoTwitter,
@@ -70,11 +72,23 @@ export class SocialPage extends ElencoDirectoryPage<AccountSocial> {
 
   /** Gives every account of the shared list the icon of its network. */
   setLogo(): void {
-    for (const account of this.elenco) {
+    for (const account of this.elenco()) {
       if (typeof account === 'object' && account !== null) {
         account.logo = logoSocial(account.tipo);
       }
     }
+  }
+
+  nomeRiga(account: AccountSocial): unknown {
+    return account.descrizione;
+  }
+
+  override iconaRiga(account: AccountSocial): string | undefined {
+    return account.logo;
+  }
+
+  apri(account: AccountSocial): void {
+    this.openUrl(account.link);
   }
 
   openUrl(link: unknown): void {

@@ -1,12 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import {
   ElencoDirectoryPage,
   ImpostazioniElenco,
 } from '../../components/elenco-directory/elenco-directory-page';
+import { iconaCss } from '../../components/lista-finestra/icona-css';
 import { Ufficio } from '../../models';
 import { namedIcon } from '../../services/named-icons';
 import { isPresent } from '../../services/truth';
@@ -15,8 +15,8 @@ import { isPresent } from '../../services/truth';
 @Component({
   selector: 'app-uffici',
   templateUrl: 'uffici.page.html',
-  styleUrl: 'uffici.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UfficiPage extends ElencoDirectoryPage<Ufficio> {
   private readonly navCtrl = inject(NavController);
@@ -29,16 +29,17 @@ export class UfficiPage extends ElencoDirectoryPage<Ufficio> {
     searchbar: (sezione) => !isPresent(sezione.hide_searchbar),
   };
 
-  constructor() {
-    super();
-    addIcons({ arrowForward });
+  readonly iconaFine = iconaCss(arrowForward);
+
+  nomeRiga(ufficio: Ufficio): unknown {
+    return ufficio.nome;
   }
 
-  get icona(): string | undefined {
+  override iconaRiga(): string | undefined {
     return namedIcon(this.sezione.icon);
   }
 
-  apriUfficio(ufficio: Ufficio): void {
+  apri(ufficio: Ufficio): void {
     void this.navCtrl.navigateForward(['uffici', 'dettaglio', String(ufficio.id)]);
   }
 }

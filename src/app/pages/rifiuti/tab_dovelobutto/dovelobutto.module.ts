@@ -7,7 +7,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
-import { TextPipesModule } from '../../../pipes/text-pipes.module';
+import { ListaFinestraModule } from '../../../components/lista-finestra/lista-finestra.module';
 import { DovelobuttoPageRoutingModule } from './dovelobutto-routing.module';
 import { DovelobuttoPage } from './dovelobutto.page';
 
@@ -15,7 +15,7 @@ import { DovelobuttoPage } from './dovelobutto.page';
   declarations: [DovelobuttoPage],
   imports: [
     CommonModule,
-    TextPipesModule,
+    ListaFinestraModule,
     IonContent,
     IonCard,
     IonCardContent,

@@ -1,32 +1,43 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { trash } from 'ionicons/icons';
 
+import { iconaCss } from '../../../components/lista-finestra/icona-css';
 import { VoceRiciclabolario } from '../../../models';
 import { DataService } from '../../../services/data.service';
 import { UtilsService } from '../../../services/utils.service';
 
-/** The where-to-throw-it dictionary, drawn a chunk at a time, with a word search. */
+/** The where-to-throw-it dictionary, filled a chunk at a time, with a word search. */
 @Component({
   selector: 'app-dovelobutto',
   templateUrl: 'dovelobutto.page.html',
   styleUrl: 'dovelobutto.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DovelobuttoPage implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly dovelobutto: VoceRiciclabolario[] = inject(DataService).DOVE_LO_BUTTO;
-  dovelobutto_filtered: VoceRiciclabolario[] = [];
-  inputSearchRifiuto = '';
+  /** The entries shown; only those on screen are drawn, the others reached by scrolling. */
+  readonly dovelobutto_filtered = signal<VoceRiciclabolario[]>([]);
+  readonly inputSearchRifiuto = signal('');
   timer?: ReturnType<typeof setInterval>;
   readonly CHUNK_SIZE = 20;
   readonly CHUNK_TIMER = 100;
-  /** The bin drawn by the style sheet: thousands of icon elements would slow every search. */
-  readonly iconaBidone = `url("${trash}")`;
+  /** The bin drawn by the style sheet: one icon element per row would slow every search. */
+  readonly iconaBidone = iconaCss(trash);
   /** The trigger at the end of the list: off once completed, for the rest of the screen's life. */
-  infiniteScrollOff = false;
+  readonly infiniteScrollOff = signal(false);
 
   private chunk = 0;
   /** The trigger reached while the list was still filling, completed when the filling ends. */
@@ -42,12 +53,12 @@ export class DovelobuttoPage implements OnInit, OnDestroy {
   }
 
   searchRifiuto(testo: string): void {
-    this.inputSearchRifiuto = testo;
+    this.inputSearchRifiuto.set(testo);
     this.fineRiempimento();
     // A new list each time: the whole dictionary, when no word counts, must not be the store's own.
-    this.dovelobutto_filtered = [
+    this.dovelobutto_filtered.set([
       ...this.utils.searchArray(this.dovelobutto, testo, ['rifiuto', 'dove'], false),
-    ];
+    ]);
   }
 
   cercaDalla(event: Event): void {
@@ -65,10 +76,10 @@ export class DovelobuttoPage implements OnInit, OnDestroy {
 
   private aggiungiPezzo(): void {
     const inizio = this.CHUNK_SIZE * this.chunk;
-    this.dovelobutto_filtered = [
-      ...this.dovelobutto_filtered,
-      ...this.dovelobutto.slice(inizio, inizio + this.CHUNK_SIZE),
-    ];
+    const pezzo = this.dovelobutto.slice(inizio, inizio + this.CHUNK_SIZE);
+    if (pezzo.length > 0) {
+      this.dovelobutto_filtered.update((mostrate) => [...mostrate, ...pezzo]);
+    }
     this.chunk++;
     if (this.CHUNK_SIZE * this.chunk > this.dovelobutto.length) {
       this.fineRiempimento();
@@ -88,6 +99,6 @@ export class DovelobuttoPage implements OnInit, OnDestroy {
 
   private spegni(trigger: InfiniteScrollCustomEvent['target']): void {
     void trigger.complete();
-    this.infiniteScrollOff = true;
+    this.infiniteScrollOff.set(true);
   }
 }

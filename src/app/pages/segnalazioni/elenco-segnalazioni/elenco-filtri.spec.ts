@@ -67,6 +67,25 @@ describe('the rest of the list rules', () => {
     expect(segnalazioniDelDispositivo(LISTA, 'rotto')).toEqual([]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['true hides the label', true, false],
+    ['1 hides the label', 1, false],
+    ['the text "1" hides the label', '1', false],
+    ['any other text hides the label', 'sì', false],
+    ['false keeps the label', false, true],
+    ['0 keeps the label', 0, true],
+    ['the empty text keeps the label', '', true],
+    ['null keeps the label', null, true],
+    ['absent keeps the label', undefined, true],
+  ])('a category whose disattiva is %s', (_name, disattiva, mostrata) => {
+    const categorie = categorieAttive([{ id: 9, titolo: 'Categoria dismessa', disattiva }]);
+    const [r] = preparaSegnalazioni(
+      [s(1, { id_categoria: 9, categoria_label: 'vecchia' })],
+      categorie,
+    );
+    expect(r.categoria_label).toBe(mostrata ? 'Categoria dismessa' : undefined);
+  });
+
   it('labels and dates: a deactivated or unknown category shows none, a bad date is empty', () => {
     const categorie = categorieAttive([
       { id: 2, titolo: 'Illuminazione' },

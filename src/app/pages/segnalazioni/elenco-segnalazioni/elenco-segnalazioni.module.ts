@@ -1,13 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -22,6 +20,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ListaFinestraModule } from '../../../components/lista-finestra/lista-finestra.module';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { FiltraSegnalazioniModalPage } from '../../_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
@@ -35,14 +34,13 @@ import { ElencoSegnalazioniPage } from './elenco-segnalazioni.page';
     CommonModule,
     FormsModule,
     PageHeaderComponent,
+    ListaFinestraModule,
     TextPipesModule,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
-    IonCardSubtitle,
     IonCardContent,
-    IonBadge,
     IonIcon,
     IonFab,
     IonFabButton,

@@ -1,10 +1,22 @@
-import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronUp, pricetagOutline, search, trash } from 'ionicons/icons';
 
+import { iconaCss } from '../../../components/lista-finestra/icona-css';
+import { scorriAllInizio } from '../../../components/lista-finestra/scorri-all-inizio';
 import { CategoriaSegnalazione, Segnalazione } from '../../../models';
+import { toPlainText } from '../../../pipes/plain-text.pipe';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
 import { StorageDevice } from '../../../services/device';
@@ -28,6 +40,7 @@ import {
   templateUrl: 'elenco-segnalazioni.page.html',
   styleUrl: 'elenco-segnalazioni.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ElencoSegnalazioniPage implements OnInit {
   private readonly ds = inject(DataService);
@@ -37,20 +50,26 @@ export class ElencoSegnalazioniPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(CdkVirtualScrollableElement) private scorrimento?: CdkVirtualScrollableElement;
 
   readonly nomeApp = this.config.NOME_APP;
   readonly stati = STATI;
   readonly badgeStato = badgeStato;
+  /** The icons of a card's category and date, drawn by the style sheet. */
+  readonly iconaCategoria = iconaCss(pricetagOutline);
+  readonly iconaData = iconaCss(calendarOutline);
   categorie: CategoriaSegnalazione[] = [];
-  segnalazioni: Segnalazione[] = [];
-  segnalazioni_filtered: Segnalazione[] = [];
-  filtro: FiltroSegnalazioni = { ...FILTRO_VUOTO };
-  /** The load has ended (successful or not). */
-  caricate = false;
+  readonly segnalazioni = signal<Segnalazione[]>([]);
+  /** The reports shown; only the cards near the screen are drawn, the others reached by scrolling. */
+  readonly segnalazioni_filtered = signal<Segnalazione[]>([]);
+  readonly filtro = signal<FiltroSegnalazioni>({ ...FILTRO_VUOTO });
+  readonly filtriAttivi = computed(() => criteriImpostati(this.filtro()) || this.filtro().mie);
+
+  /** Category titles as text, worked out once for all the cards that show them. */
+  private readonly etichette = new Map<string, string>();
 
   constructor() {
-    addIcons({ calendarOutline, chevronUp, pricetagOutline, search, trash });
+    addIcons({ chevronUp, search, trash });
   }
 
   ngOnInit(): void {
@@ -58,27 +77,23 @@ export class ElencoSegnalazioniPage implements OnInit {
     void this.caricaSegnalazioni();
   }
 
-  get filtriAttivi(): boolean {
-    return criteriImpostati(this.filtro) || this.filtro.mie;
-  }
-
   async caricaSegnalazioni(): Promise<void> {
     await this.ds.loadSegnalazioni();
     const lista = Array.isArray(this.ds.SEGNALAZIONI) ? this.ds.SEGNALAZIONI : [];
-    this.segnalazioni = preparaSegnalazioni(lista, this.categorie);
-    this.segnalazioni_filtered = this.segnalazioni;
-    this.caricate = true;
-    this.cdr.markForCheck();
+    this.segnalazioni.set(preparaSegnalazioni(lista, this.categorie));
+    this.segnalazioni_filtered.set(this.segnalazioni());
   }
 
   filtraSegnalazioni(): void {
-    this.segnalazioni_filtered = filtraPerCriteri(this.segnalazioni, this.filtro, (lista, testo) =>
-      this.utils.searchArray(lista, testo, ['testo']),
+    this.segnalazioni_filtered.set(
+      filtraPerCriteri(this.segnalazioni(), this.filtro(), (lista, testo) =>
+        this.utils.searchArray(lista, testo, ['testo']),
+      ),
     );
   }
 
   async showFiltraSegnalazioni(): Promise<void> {
-    const { mie, ...criteri } = this.filtro;
+    const { mie, ...criteri } = this.filtro();
     const modal = await this.modalCtrl.create({
       component: FiltraSegnalazioniModalPage,
       componentProps: { categorie: this.categorie, stati: this.stati, ...criteri, mie },
@@ -93,7 +108,7 @@ export class ElencoSegnalazioniPage implements OnInit {
     } else if (data.mie) {
       await this.mieSegnalazioni();
     } else if (criteriImpostati(data)) {
-      this.filtro = { ...data, mie: false };
+      this.filtro.set({ ...data, mie: false });
       this.filtraSegnalazioni();
     } else {
       this.removeFilters();
@@ -102,16 +117,32 @@ export class ElencoSegnalazioniPage implements OnInit {
   }
 
   removeFilters(): void {
-    this.filtro = { ...FILTRO_VUOTO };
-    this.segnalazioni_filtered = this.segnalazioni;
+    this.filtro.set({ ...FILTRO_VUOTO });
+    this.segnalazioni_filtered.set(this.segnalazioni());
   }
 
   scrollToTop(): void {
-    void this.content?.scrollToTop(300);
+    if (this.scorrimento) {
+      scorriAllInizio(this.scorrimento.getElementRef().nativeElement);
+    }
+  }
+
+  /** Cards are told apart by their report number, so a new filter moves the cards it keeps. */
+  perId(_indice: number, s: Segnalazione): unknown {
+    return s?.id ?? s;
+  }
+
+  etichetta(titolo: string): string {
+    let testo = this.etichette.get(titolo);
+    if (testo === undefined) {
+      testo = toPlainText(titolo);
+      this.etichette.set(titolo, testo);
+    }
+    return testo;
   }
 
   private async mieSegnalazioni(): Promise<void> {
-    this.filtro = { ...this.filtro, mie: true };
+    this.filtro.update((f) => ({ ...f, mie: true }));
     let ids: unknown;
     try {
       ids = await this.storage.readJson(this.config.KEY_SEGNALAZIONI_INVIATE);
@@ -120,6 +151,6 @@ export class ElencoSegnalazioniPage implements OnInit {
     }
     const inviati = Array.isArray(ids) ? ids : [];
     console.log('Mie segnalazioni ID ' + JSON.stringify(inviati));
-    this.segnalazioni_filtered = segnalazioniDelDispositivo(this.segnalazioni, inviati);
+    this.segnalazioni_filtered.set(segnalazioniDelDispositivo(this.segnalazioni(), inviati));
   }
 }
