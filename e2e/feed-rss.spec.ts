@@ -117,6 +117,33 @@ test.describe('news area feed tab', () => {
     await expect(tab.locator('.card-errore')).toHaveCount(0);
   });
 
+  test('a feed that declares an entity behind a commented document type is refused: the error card, the screen alive', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveNewsSection(demo, (s) => {
+      (s['rss'] as { archivio: unknown[] }).archivio = [];
+    });
+    const bomb = rssDoc(
+      Array.from({ length: 20 }, (_, i) =>
+        rssItem(`Avviso ${i} ${'&a;'.repeat(50)}`, `https://x.example/?id=${i}`, null),
+      ),
+    ).replace(
+      '<rss ',
+      `<!-- <!DOCTYPE x> --><!DOCTYPE rss [<!ENTITY a "${'A'.repeat(100_000)}">]><rss `,
+    );
+    await demo.switch('/rss/comune.xml', { body: bomb });
+    await boot();
+    await openFeedTab(page);
+    const tab = feedTab(page);
+    await expect(tab.locator('.card-errore')).toContainText(
+      'Non è stato possibile caricare le notizie',
+    );
+    await expect(rows(tab)).toHaveCount(0);
+    await expect(tabButton(page, 'News')).toBeVisible();
+  });
+
   test('opening an item stores its link; the detail shows it and opens its page; back, the row is read', async ({
     page,
     boot,
