@@ -444,6 +444,10 @@ test.describe('the report position', () => {
     await allegaFoto(page, form);
     await form.locator('ion-button.invia').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Segnalazione inviata');
+    // A tap reaches the backdrop once the alert has come in.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     await page.mouse.click(5, 5);
     await expect(alertBox(page)).toHaveCount(0);
     const ids = JSON.parse((await stored(page, KEY_INVIATE))!) as string[];

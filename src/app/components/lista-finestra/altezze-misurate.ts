@@ -1,4 +1,4 @@
-import { Directive, forwardRef, Input, OnDestroy } from '@angular/core';
+import { Directive, forwardRef, inject, Input, NgZone, OnDestroy } from '@angular/core';
 import {
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLL_STRATEGY,
@@ -29,6 +29,18 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
   private readonly misurate = new WeakMap<object, number>();
   /** Where each row begins; the last entry is the whole height. */
   private inizi = new Float64Array(1);
+  /**
+   * The scroll position, the visible height and where the list begins inside the scrolling
+   * element, as last read at a scroll or after the rows were drawn: a new list (a search typed)
+   * is laid out from them without reading the page's layout halfway through its changes.
+   */
+  private scorso = 0;
+  private visibile = 0;
+  private inizioLista = 0;
+  private misuraAttesa = 0;
+
+  /** `fuori` runs the measuring frame outside Angular's change detection. */
+  constructor(private readonly fuori: (fn: () => void) => void = (fn) => fn()) {}
 
   impostaStima(px: number): void {
     if (px > 0 && px !== this.stima) {
@@ -46,6 +58,7 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    this.leggiPosizione();
     this.ricalcola();
     this.aggiornaIntervallo(true);
     // A tab shown later or a turned phone: the visible part and the rows' widths change.
@@ -57,11 +70,13 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
+    cancelAnimationFrame(this.misuraAttesa);
     this.osservatore?.disconnect();
     this.viewport = null;
   }
 
   onContentScrolled(): void {
+    this.leggiPosizione();
     this.aggiornaIntervallo(false);
   }
 
@@ -69,8 +84,20 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
     this.aggiornaIntervallo(true);
   }
 
+  /**
+   * Rows are measured on the next frame, when the browser lays the page out anyway: the rows on
+   * screen follow one another whatever the estimates, so only the list's length and the rows
+   * drawn beyond the screen wait for it.
+   */
   onContentRendered(): void {
-    this.misura();
+    if (this.misuraAttesa === 0) {
+      this.fuori(() => {
+        this.misuraAttesa = requestAnimationFrame(() => {
+          this.misuraAttesa = 0;
+          this.misura();
+        });
+      });
+    }
   }
 
   onRenderedOffsetChanged(): void {
@@ -127,8 +154,8 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
       v.setRenderedContentOffset(0);
       return;
     }
-    const scorso = v.measureScrollOffset();
-    const visibile = v.getViewportSize() || window.innerHeight;
+    const scorso = Math.max(0, this.scorso - this.inizioLista);
+    const visibile = this.visibile || window.innerHeight;
     this.indice.next(this.rigaA(scorso));
     const { start, end } = v.getRenderedRange();
     const coperto =
@@ -145,6 +172,22 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
     v.setRenderedContentOffset(this.inizi[inizio]);
   }
 
+  private leggiPosizione(): void {
+    const v = this.viewport;
+    if (!v) {
+      return;
+    }
+    const host = v.scrollable.getElementRef().nativeElement;
+    this.scorso = host.scrollTop;
+    this.visibile = host.clientHeight;
+    this.inizioLista =
+      v.scrollable === v
+        ? 0
+        : v.getElementRef().nativeElement.getBoundingClientRect().top -
+          host.getBoundingClientRect().top +
+          host.scrollTop;
+  }
+
   /** Keeps the heights of the rows drawn; corrects the positions when one differs. */
   private misura(): void {
     const v = this.viewport;
@@ -156,7 +199,8 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
       .getElementRef()
       .nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
     const disegnate = contenitore?.children ?? [];
-    const scorso = v.measureScrollOffset();
+    this.leggiPosizione();
+    const scorso = Math.max(0, this.scorso - this.inizioLista);
     let cambiata = false;
     let spostamento = 0;
     for (let k = 0; k < disegnate.length && start + k < end; k++) {
@@ -181,6 +225,7 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
     this.ricalcola();
     if (spostamento !== 0) {
       v.scrollable.getElementRef().nativeElement.scrollTop += spostamento;
+      this.scorso += spostamento;
     }
     this.aggiornaIntervallo(false);
   }
@@ -201,7 +246,8 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
   ],
 })
 export class AltezzeMisurateDirective implements OnDestroy {
-  readonly strategia = new AltezzeMisurateStrategy();
+  private readonly zona = inject(NgZone);
+  readonly strategia = new AltezzeMisurateStrategy((fn) => this.zona.runOutsideAngular(fn));
 
   @Input({ required: true }) set appAltezzeMisurate(righe: readonly unknown[]) {
     this.strategia.impostaRighe(righe);
