@@ -205,12 +205,17 @@ async function mapRows(page: Page): Promise<Row[]> {
   await page.waitForTimeout(500);
   const panning = await longest(page);
 
-  await page.locator('app-mappa ion-tab-button[tab="elenco"]').click();
-  await page.waitForSelector('app-elenco .luogo', { timeout: 60_000 });
-  await frame(page);
-  await longest(page);
-  await scrollList(page, 'app-elenco');
-  const listScrolling = await longest(page);
+  const listScrolling = await page
+    .locator('app-mappa ion-tab-button[tab="elenco"]')
+    .click({ timeout: 120_000 })
+    .then(async () => {
+      await page.waitForSelector('app-elenco .luogo', { timeout: 120_000 });
+      await frame(page);
+      await longest(page);
+      await scrollList(page, 'app-elenco');
+      return `longest task ${(await longest(page)).toFixed(0)} ms`;
+    })
+    .catch((err: Error) => `not measured: ${err.message.split('\n')[0]}`);
   return [
     [
       `map: ${PLACES} markers, first clustered render from the tap`,
@@ -227,11 +232,7 @@ async function mapRows(page: Page): Promise<Row[]> {
       `longest task ${panning.toFixed(0)} ms`,
       `<= ${TARGET_LONG_TASK_MS} ms`,
     ],
-    [
-      "map's list tab: scrolling 40 screens",
-      `longest task ${listScrolling.toFixed(0)} ms`,
-      `<= ${TARGET_LONG_TASK_MS} ms`,
-    ],
+    ["map's list tab: scrolling 40 screens", listScrolling, `<= ${TARGET_LONG_TASK_MS} ms`],
   ];
 }
 
@@ -275,12 +276,14 @@ export async function benchPlaces(executablePath: string): Promise<Row[]> {
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
     const only = process.env['BENCH_PLACES_ONLY'];
+    const part = (name: string, measure: (page: Page) => Promise<Row[]>) =>
+      inPage(browser, measure).catch((err: unknown) => [
+        [name, `not measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`, '-'],
+      ]);
     return [
-      ...(only === 'map' ? [] : await inPage(browser, listRows)),
-      ...(only === 'list' ? [] : await inPage(browser, mapRows)),
+      ...(only === 'map' ? [] : await part('places list', listRows)),
+      ...(only === 'list' ? [] : await part('map', mapRows)),
     ];
-  } catch (err) {
-    return [['places and map', `not measured: ${err instanceof Error ? err.message : err}`, '-']];
   } finally {
     await browser.close();
     await stopApp();
