@@ -11,6 +11,7 @@ import {
   north,
   ordered,
   popoverEntries,
+  reachableRows,
   positionRequests,
   serveFamily,
   shown,
@@ -494,7 +495,6 @@ test.describe('list of all the territory', () => {
     await expect(page).toHaveURL(/\/territorio\/list-all$/);
     const list = shown(page, 'app-elementi');
     await expect(list.locator('ion-title')).toHaveText('Tutte le attività');
-    await expect(cardNames(list)).toHaveCount(luoghi.length);
     await ordered(page);
     await expect(list.locator('.banda-categoria')).toHaveCount(0);
     // Its section sets no distance order: by name, the backend's HTML names compared in lower case.
@@ -504,8 +504,16 @@ test.describe('list of all the territory', () => {
         const [x, y] = [a.toLowerCase(), b.toLowerCase()];
         return x < y ? -1 : x > y ? 1 : 0;
       });
-    await expect(cardNames(list)).toHaveText(byName);
+    // The list draws only the cards near the screen; every card can be scrolled to, in order.
+    await expect(cardNames(list).first()).toHaveText(byName[0]);
     await page.screenshot({ path: test.info().outputPath('list-all.png') });
+    expect(await reachableRows(list)).toEqual(byName);
+    await expect(list.locator('.riga').last()).toHaveAttribute(
+      'aria-setsize',
+      String(luoghi.length),
+    );
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('list-all-fine.png') });
 
     await list.locator('.apri-mappa').click();
     await expect(page).toHaveURL(/\/mappa\/simple$/);

@@ -341,7 +341,7 @@ test.describe('map of a places list', () => {
 
 test.describe('map list tab', () => {
   const righe = (page: Page, tipo: string) =>
-    page.locator(`app-elenco .famiglia-${tipo} ion-list > ion-item`);
+    page.locator(`app-elenco .riga[data-famiglia="${tipo}"]:not(.riga-intestazione)`);
 
   test('lists each family by name, searches the names, and opens places and sections', async ({
     page,
@@ -359,8 +359,8 @@ test.describe('map list tab', () => {
       'Turismo',
       'Punti di Interesse',
     ]);
-    await expect(elenco.locator('ion-item.luogo')).toHaveCount(10);
-    await expect(elenco.locator('ion-item.luogo ion-icon svg')).toHaveCount(10);
+    await expect(elenco.locator('.luogo')).toHaveCount(10);
+    await expect(elenco.locator('.luogo ion-icon svg')).toHaveCount(10);
     const territorio = [
       'Bar Centrale',
       'Bottega senza indirizzo',
@@ -379,10 +379,12 @@ test.describe('map list tab', () => {
     expect((await storeField<{ nome: string }[]>(page, 'TERRITORI')).map((l) => l.nome)).toEqual(
       territorio,
     );
-    await expect(righe(page, 'B').filter({ hasText: 'Bottega' }).locator('ion-icon')).toHaveClass(
-      /ion-color-medium/,
+    // The icon is grey for a place without a position.
+    await expect(righe(page, 'B').filter({ hasText: 'Bottega' }).locator('ion-icon')).toHaveCSS(
+      'color',
+      'rgb(99, 100, 105)',
     );
-    await expect(righe(page, 'B').first().locator('ion-icon')).toHaveClass(/ion-color-primary/);
+    await expect(righe(page, 'B').first().locator('ion-icon')).not.toHaveClass(/senza-posizione/);
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath('elenco.png') });
 
