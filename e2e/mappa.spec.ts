@@ -280,6 +280,52 @@ test.describe('map with the user position', () => {
   });
 });
 
+test.describe('map centred on the user', () => {
+  test('"Localizzami" pans to the user at zoom 16 in 2 seconds with an ease of 0.8', async ({
+    page,
+    context,
+    demo,
+    boot,
+  }) => {
+    await serveAll(demo);
+    await context.grantPermissions(['geolocation']);
+    // Some 300 m north-west of the start centre: on the screen, so the map pans there.
+    await context.setGeolocation({ latitude: 45.6959, longitude: 9.7398 });
+    await boot();
+    const map = await openMapSection(page);
+    await expect.poll(() => drawn(map)).toEqual({ B: 4, A: 2, C: 2, clusters: [] });
+    // The map library's pans, as it runs them: target, duration and ease.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        L: { PosAnimation: { prototype: { run: (...a: unknown[]) => void } } };
+        __pans: { duration: unknown; ease: unknown }[];
+      };
+      const run = w.L.PosAnimation.prototype.run;
+      w.__pans = [];
+      w.L.PosAnimation.prototype.run = function (this: unknown, ...args: unknown[]) {
+        w.__pans.push({ duration: args[2], ease: args[3] });
+        return run.apply(this, args);
+      };
+    });
+    await map.getByRole('button', { name: 'Localizzami' }).click();
+    await expect(map.locator('.marker-utente')).toHaveCount(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __pans: unknown[] }).__pans))
+      .toEqual([{ duration: 2, ease: 0.8 }]);
+    // Once the pan is over, the user's pin stands at the centre of the map, at zoom 16.
+    const centred = async () => {
+      const area = (await map.locator('.mappa-luoghi').boundingBox())!;
+      const pin = (await map.locator('.marker-utente').boundingBox())!;
+      return (
+        Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2)) < 2 &&
+        Math.abs(pin.y + pin.height - (area.y + area.height / 2)) < 2
+      );
+    };
+    await expect.poll(centred, { timeout: 10_000 }).toBe(true);
+    expect(Number(await map.locator('.mappa-luoghi').getAttribute('data-zoom'))).toBe(16);
+  });
+});
+
 test.describe('map of a places list', () => {
   test('simple mode: its own header, the family alone, no chips, no filter, no badge', async ({
     page,
