@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, settled, test } from './fixtures';
@@ -252,17 +252,35 @@ test.describe('map section', () => {
 });
 
 test.describe('map with the user position', () => {
+  interface Fixtures {
+    page: Page;
+    context: BrowserContext;
+    demo: Parameters<typeof serveFamily>[0];
+    boot: () => Promise<unknown>;
+  }
+
+  /** The map section, with every family, for a user standing at `where`. */
+  async function openAt(
+    { page, context, demo, boot }: Fixtures,
+    where: { latitude: number; longitude: number },
+  ): Promise<Locator> {
+    await serveAll(demo);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(where);
+    await boot();
+    return openMapSection(page);
+  }
+
   test('"Localizzami" puts the user marker outside the clusters; refused, only the alert', async ({
     page,
     context,
     demo,
     boot,
   }) => {
-    await serveAll(demo);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 45.6941, longitude: 9.7398 });
-    await boot();
-    const map = await openMapSection(page);
+    const map = await openAt(
+      { page, context, demo, boot },
+      { latitude: 45.6941, longitude: 9.7398 },
+    );
     await map.getByRole('button', { name: 'Localizzami' }).click();
     await expect(map.locator('.marker-utente')).toHaveCount(1);
     await map.locator('.marker-utente').click();
@@ -278,21 +296,18 @@ test.describe('map with the user position', () => {
     );
     await expect(map.locator('.marker-utente')).toHaveCount(0);
   });
-});
 
-test.describe('map centred on the user', () => {
   test('"Localizzami" pans to the user at zoom 16 in 2 seconds with an ease of 0.8', async ({
     page,
     context,
     demo,
     boot,
   }) => {
-    await serveAll(demo);
-    await context.grantPermissions(['geolocation']);
     // Some 300 m north-west of the start centre: on the screen, so the map pans there.
-    await context.setGeolocation({ latitude: 45.6959, longitude: 9.7398 });
-    await boot();
-    const map = await openMapSection(page);
+    const map = await openAt(
+      { page, context, demo, boot },
+      { latitude: 45.6959, longitude: 9.7398 },
+    );
     await expect.poll(() => drawn(map)).toEqual({ B: 4, A: 2, C: 2, clusters: [] });
     // The map library's pans, as it runs them: target, duration and ease.
     await page.evaluate(() => {

@@ -63,18 +63,24 @@ export class AltezzeMisurateStrategy<T> implements VirtualScrollStrategy {
       return;
     }
     const { start } = viewport.getRenderedRange();
-    const scroll = viewport.measureScrollOffset();
+    const scroll = this.scrollTop();
     const inCima = this.indiceA(scroll);
     const nodi = viewport._contentWrapper.nativeElement.children;
     let spostamento = 0;
     let cambiate = false;
     for (let k = 0; k < nodi.length; k++) {
       const i = start + k;
-      const altezza = (nodi[k] as HTMLElement).getBoundingClientRect().height;
-      if (i >= this.righe.length || altezza === 0) {
+      if (i >= this.righe.length) {
+        break;
+      }
+      // A row keeps its height in its look: only the rows drawn for the first time are read.
+      const chiave = this.chiave(this.righe[i]);
+      const nota = this.misurate.get(chiave);
+      const altezza = nota ?? (nodi[k] as HTMLElement).getBoundingClientRect().height;
+      if (altezza === 0) {
         continue;
       }
-      this.misurate.set(this.chiave(this.righe[i]), altezza);
+      this.misurate.set(chiave, altezza);
       if (Math.abs(altezza - this.altezze[i]) > 0.5) {
         if (i < inCima) {
           spostamento += altezza - this.altezze[i];
@@ -103,6 +109,11 @@ export class AltezzeMisurateStrategy<T> implements VirtualScrollStrategy {
     );
   }
 
+  /** The viewport scrolls itself: its own offset, without the layout reads of the CDK's helper. */
+  private scrollTop(): number {
+    return this.viewport?.elementRef.nativeElement.scrollTop ?? 0;
+  }
+
   private ricalcola(): void {
     const inizi = new Float64Array(this.altezze.length + 1);
     for (let i = 0; i < this.altezze.length; i++) {
@@ -120,7 +131,7 @@ export class AltezzeMisurateStrategy<T> implements VirtualScrollStrategy {
       return;
     }
     const n = Math.min(this.righe.length, viewport.getDataLength());
-    const scroll = viewport.measureScrollOffset();
+    const scroll = this.scrollTop();
     const schermo = viewport.getViewportSize();
     const attuale = viewport.getRenderedRange();
     const coperto =
