@@ -11,6 +11,7 @@ import {
   north,
   ordered,
   popoverEntries,
+  reachableRows,
   positionRequests,
   serveFamily,
   shown,
@@ -442,6 +443,39 @@ test.describe('family section header', () => {
     });
   }
 
+  for (const [how, nome] of [
+    ['a name a little too long for one line', 'Attività del territorio'],
+    ['a name of several words', 'Attività commerciali e artigianali del territorio'],
+  ] as const) {
+    test(`the "Tutti" tab's title beside its two buttons, ${how}: it wraps before it is cut`, async ({
+      page,
+      demo,
+      boot,
+    }) => {
+      await serveSection(demo, 'territorio', (s) => (s.nome = nome));
+      await boot();
+      await tapMenuEntry(page, nome);
+      await settled(page);
+      await page.getByRole('tab', { name: 'Tutti' }).click();
+      const sezione = shown(page, 'app-elemento-generico');
+      await expect(sezione.locator('.ordinamento')).toBeVisible();
+      await expect(sezione.locator('.apri-mappa')).toBeVisible();
+      const titolo = sezione.locator('ion-title');
+      await expect(titolo).toHaveText(nome);
+      // Neither the bar's title box nor the title's lines hide any of it.
+      const cut = await titolo.evaluate((el) => {
+        const box = el.shadowRoot!.querySelector('.toolbar-title') as HTMLElement;
+        const text = el.querySelector('.titolo') as HTMLElement;
+        return {
+          box: box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight,
+          lines: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth,
+        };
+      });
+      await page.screenshot({ path: test.info().outputPath('titolo-tutti.png') });
+      expect(cut).toEqual({ box: false, lines: false });
+    });
+  }
+
   for (const [behaviour, menu, mapSection, state, current] of [
     [
       'makes the map section current; back, the family section is current again',
@@ -494,7 +528,6 @@ test.describe('list of all the territory', () => {
     await expect(page).toHaveURL(/\/territorio\/list-all$/);
     const list = shown(page, 'app-elementi');
     await expect(list.locator('ion-title')).toHaveText('Tutte le attività');
-    await expect(cardNames(list)).toHaveCount(luoghi.length);
     await ordered(page);
     await expect(list.locator('.banda-categoria')).toHaveCount(0);
     // Its section sets no distance order: by name, the backend's HTML names compared in lower case.
@@ -504,8 +537,16 @@ test.describe('list of all the territory', () => {
         const [x, y] = [a.toLowerCase(), b.toLowerCase()];
         return x < y ? -1 : x > y ? 1 : 0;
       });
-    await expect(cardNames(list)).toHaveText(byName);
+    // The list draws only the cards near the screen; every card can be scrolled to, in order.
+    await expect(cardNames(list).first()).toHaveText(byName[0]);
     await page.screenshot({ path: test.info().outputPath('list-all.png') });
+    expect(await reachableRows(list)).toEqual(byName);
+    await expect(list.locator('.riga').last()).toHaveAttribute(
+      'aria-setsize',
+      String(luoghi.length),
+    );
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('list-all-fine.png') });
 
     await list.locator('.apri-mappa').click();
     await expect(page).toHaveURL(/\/mappa\/simple$/);

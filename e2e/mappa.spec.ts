@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, settled, test } from './fixtures';
@@ -252,17 +252,35 @@ test.describe('map section', () => {
 });
 
 test.describe('map with the user position', () => {
+  interface Fixtures {
+    page: Page;
+    context: BrowserContext;
+    demo: Parameters<typeof serveFamily>[0];
+    boot: () => Promise<unknown>;
+  }
+
+  /** The map section, with every family, for a user standing at `where`. */
+  async function openAt(
+    { page, context, demo, boot }: Fixtures,
+    where: { latitude: number; longitude: number },
+  ): Promise<Locator> {
+    await serveAll(demo);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(where);
+    await boot();
+    return openMapSection(page);
+  }
+
   test('"Localizzami" puts the user marker outside the clusters; refused, only the alert', async ({
     page,
     context,
     demo,
     boot,
   }) => {
-    await serveAll(demo);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 45.6941, longitude: 9.7398 });
-    await boot();
-    const map = await openMapSection(page);
+    const map = await openAt(
+      { page, context, demo, boot },
+      { latitude: 45.6941, longitude: 9.7398 },
+    );
     await map.getByRole('button', { name: 'Localizzami' }).click();
     await expect(map.locator('.marker-utente')).toHaveCount(1);
     await map.locator('.marker-utente').click();
@@ -277,6 +295,49 @@ test.describe('map with the user position', () => {
       ['Annulla', 'Riprova'],
     );
     await expect(map.locator('.marker-utente')).toHaveCount(0);
+  });
+
+  test('"Localizzami" pans to the user at zoom 16 in 2 seconds with an ease of 0.8', async ({
+    page,
+    context,
+    demo,
+    boot,
+  }) => {
+    // Some 300 m north-west of the start centre: on the screen, so the map pans there.
+    const map = await openAt(
+      { page, context, demo, boot },
+      { latitude: 45.6959, longitude: 9.7398 },
+    );
+    await expect.poll(() => drawn(map)).toEqual({ B: 4, A: 2, C: 2, clusters: [] });
+    // The map library's pans, as it runs them: target, duration and ease.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        L: { PosAnimation: { prototype: { run: (...a: unknown[]) => void } } };
+        __pans: { duration: unknown; ease: unknown }[];
+      };
+      const run = w.L.PosAnimation.prototype.run;
+      w.__pans = [];
+      w.L.PosAnimation.prototype.run = function (this: unknown, ...args: unknown[]) {
+        w.__pans.push({ duration: args[2], ease: args[3] });
+        return run.apply(this, args);
+      };
+    });
+    await map.getByRole('button', { name: 'Localizzami' }).click();
+    await expect(map.locator('.marker-utente')).toHaveCount(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __pans: unknown[] }).__pans))
+      .toEqual([{ duration: 2, ease: 0.8 }]);
+    // Once the pan is over, the user's pin stands at the centre of the map, at zoom 16.
+    const centred = async () => {
+      const area = (await map.locator('.mappa-luoghi').boundingBox())!;
+      const pin = (await map.locator('.marker-utente').boundingBox())!;
+      return (
+        Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2)) < 2 &&
+        Math.abs(pin.y + pin.height - (area.y + area.height / 2)) < 2
+      );
+    };
+    await expect.poll(centred, { timeout: 10_000 }).toBe(true);
+    expect(Number(await map.locator('.mappa-luoghi').getAttribute('data-zoom'))).toBe(16);
   });
 });
 
@@ -341,7 +402,7 @@ test.describe('map of a places list', () => {
 
 test.describe('map list tab', () => {
   const righe = (page: Page, tipo: string) =>
-    page.locator(`app-elenco .famiglia-${tipo} ion-list > ion-item`);
+    page.locator(`app-elenco .riga[data-famiglia="${tipo}"]:not(.riga-intestazione)`);
 
   test('lists each family by name, searches the names, and opens places and sections', async ({
     page,
@@ -359,8 +420,8 @@ test.describe('map list tab', () => {
       'Turismo',
       'Punti di Interesse',
     ]);
-    await expect(elenco.locator('ion-item.luogo')).toHaveCount(10);
-    await expect(elenco.locator('ion-item.luogo ion-icon svg')).toHaveCount(10);
+    await expect(elenco.locator('.luogo')).toHaveCount(10);
+    await expect(elenco.locator('.luogo ion-icon svg')).toHaveCount(10);
     const territorio = [
       'Bar Centrale',
       'Bottega senza indirizzo',
@@ -379,10 +440,12 @@ test.describe('map list tab', () => {
     expect((await storeField<{ nome: string }[]>(page, 'TERRITORI')).map((l) => l.nome)).toEqual(
       territorio,
     );
-    await expect(righe(page, 'B').filter({ hasText: 'Bottega' }).locator('ion-icon')).toHaveClass(
-      /ion-color-medium/,
+    // The icon is grey for a place without a position.
+    await expect(righe(page, 'B').filter({ hasText: 'Bottega' }).locator('ion-icon')).toHaveCSS(
+      'color',
+      'rgb(99, 100, 105)',
     );
-    await expect(righe(page, 'B').first().locator('ion-icon')).toHaveClass(/ion-color-primary/);
+    await expect(righe(page, 'B').first().locator('ion-icon')).not.toHaveClass(/senza-posizione/);
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath('elenco.png') });
 

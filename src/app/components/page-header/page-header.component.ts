@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,9 @@ import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
 
 import { TextPipesModule } from '../../pipes/text-pipes.module';
+
+/** Characters past which a title takes the bar's smaller lines. */
+const TITOLO_LUNGO = 34;
 
 /**
  * The header of a screen: back button, title, the screen's own buttons and the side-menu
@@ -57,6 +60,10 @@ export class PageHeaderComponent {
   readonly noBack = input(false, { transform: (v: boolean | '') => v !== false });
   /** Without the side-menu button. */
   readonly noMenu = input(false, { transform: (v: boolean | '') => v !== false });
+  /** A title longer than two lines of the bar hold beside its buttons, drawn smaller. */
+  readonly lungo = computed(
+    () => String(this.titolo() ?? '').replace(/<[^>]*>/g, '').length > TITOLO_LUNGO,
+  );
 
   constructor() {
     addIcons({ arrowBackSharp });

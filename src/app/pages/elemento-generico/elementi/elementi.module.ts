@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
+import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate.directive';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { PopoverOrdinaPage } from '../../_popovers/popover-ordina/popover-ordina.page';
@@ -20,6 +22,9 @@ import { ElementiPage } from './elementi.page';
   imports: [
     PageHeaderComponent,
     TextPipesModule,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    AltezzeMisurateDirective,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -7,6 +14,7 @@ import { map, swapVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CategoriaElemento, ElementoGenerico, PosizioneRilevata, Sezione } from '../../../models';
+import { TestiRicchi } from '../../../pipes/testi-ricchi';
 import { ActionsService } from '../../../services/actions.service';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -49,6 +57,7 @@ import {
   selector: 'app-elementi',
   templateUrl: 'elementi.page.html',
   styleUrl: 'elementi.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ElementiPage implements OnInit, OnDestroy {
@@ -62,6 +71,7 @@ export class ElementiPage implements OnInit, OnDestroy {
   private readonly geolocation = inject(GeolocationService);
   private readonly utils = inject(UtilsService);
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly testi = new TestiRicchi();
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE ?? {};
   private readonly famiglia: FamigliaLuoghi | undefined = famigliaDi(this.sezione.page);
@@ -82,6 +92,8 @@ export class ElementiPage implements OnInit, OnDestroy {
   readonly mapButton = isPresent(this.sezione.hide_title) && !isPresent(this.sezione.hide_mappa);
 
   private subscription?: Subscription;
+  /** Each place's place in `items`, which names its measured row height. */
+  private readonly posti = new Map<ElementoGenerico, number>();
 
   constructor() {
     addIcons({ swapVertical, map });
@@ -105,10 +117,11 @@ export class ElementiPage implements OnInit, OnDestroy {
     } else {
       this.items = [...luoghi];
     }
-    for (const luogo of this.items) {
+    this.items.forEach((luogo, i) => {
       leggiPosizione(luogo);
       completaCategorie(luogo, categorie);
-    }
+      this.posti.set(luogo, i);
+    });
     this.items_filtered = [...this.items];
     this.searchbar_active = !isPresent(this.sezione.hide_searchbar);
     if (!this.ordinaDefault) {
@@ -147,8 +160,9 @@ export class ElementiPage implements OnInit, OnDestroy {
           await this.aggiornaDistanzeItems();
           this.ordinaItemsDist();
         } catch {
-          // The position service has shown its alert; the list keeps its order.
+          // The position service has shown its alert; the list keeps its order, not its look.
           this.ordinaPerVicinanza = false;
+          this.items_filtered = [...this.items_filtered];
         }
       } else {
         this.ordinaItemsAlfa();
@@ -194,16 +208,17 @@ export class ElementiPage implements OnInit, OnDestroy {
     );
   }
 
+  // Each ordering gives a new list, so the windowed rows see the change whatever its length.
   ordinaItemsAlfa(): void {
-    ordinaPerNome(this.items_filtered);
+    this.items_filtered = ordinaPerNome([...this.items_filtered]);
   }
 
   ordinaItemsDefault(): void {
-    ordinaPerOrdinamento(this.items_filtered);
+    this.items_filtered = ordinaPerOrdinamento([...this.items_filtered]);
   }
 
   ordinaItemsDist(): void {
-    ordinaPerDistanza(this.items_filtered);
+    this.items_filtered = ordinaPerDistanza([...this.items_filtered]);
   }
 
   /** The ordering popover, anchored at the tapped sort button. */
@@ -219,6 +234,7 @@ export class ElementiPage implements OnInit, OnDestroy {
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<number>();
+    this.cdr.markForCheck();
     if (data === undefined || data === null) {
       return;
     }
@@ -264,6 +280,21 @@ export class ElementiPage implements OnInit, OnDestroy {
       ? luogo.logoUrl
       : this.placeholder;
   }
+
+  readonly perId = (_: number, luogo: ElementoGenerico): unknown => luogo?.id;
+
+  /** A card's height before it is measured: its lines of name, its badges, its distance line. */
+  readonly stimaAltezza = (luogo: ElementoGenerico): number => {
+    const nome = typeof luogo?.nome === 'string' ? luogo.nome.length : 0;
+    const badge = this.id_categoria === null ? (luogo?.categorie_list?.length ?? 0) : 0;
+    const testo =
+      Math.max(1, Math.ceil(nome / 24)) * 22 + badge * 22 + (this.ordinaPerVicinanza ? 20 : 0);
+    return Math.max(84, testo + 20) + 12;
+  };
+
+  /** A measured height holds for one place in one look (with or without its distance line). */
+  readonly chiaveAltezza = (luogo: ElementoGenerico): string =>
+    `${this.ordinaPerVicinanza ? 'd' : 'n'}${this.posti.get(luogo) ?? -1}`;
 
   /** The places whose name or description holds a word of the search text, in `items` order. */
   private cerca(): ElementoGenerico[] {

@@ -1,30 +1,23 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { TextPipesModule } from '../../../pipes/text-pipes.module';
+import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate.directive';
 import { ElencoPageRoutingModule } from './elenco-routing.module';
 import { ElencoPage } from './elenco.page';
 
 @NgModule({
   declarations: [ElencoPage],
   imports: [
-    TextPipesModule,
     IonContent,
     IonSearchbar,
-    IonAccordionGroup,
-    IonAccordion,
-    IonItem,
-    IonLabel,
-    IonList,
     IonIcon,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    AltezzeMisurateDirective,
     IonSpinner,
     ElencoPageRoutingModule,
   ],

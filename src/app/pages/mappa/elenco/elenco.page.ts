@@ -1,10 +1,18 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  inject,
+  OnDestroy,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { list, location } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { ElementoGenerico } from '../../../models';
+import { TestiRicchi } from '../../../pipes/testi-ricchi';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
 import { EventsService } from '../../../services/events.service';
@@ -26,23 +34,36 @@ export function sortItems<T extends object>(lista: T[], chiave = 'nome'): T[] {
   });
 }
 
+/** One row of the list: a family's header, a place, or one of the family's closing rows. */
+export type RigaElenco =
+  | { tipo: 'intestazione'; f: FamigliaMappa; aperta: boolean }
+  | { tipo: 'luogo'; f: FamigliaMappa; luogo: ElementoGenerico }
+  | { tipo: 'tutti' | 'nessuno' | 'attesa'; f: FamigliaMappa }
+  | { tipo: 'nota' };
+
 /** The map section's places as text: one accordion per enabled family, with a search. */
 @Component({
   selector: 'app-elenco',
   templateUrl: 'elenco.page.html',
   styleUrl: 'elenco.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ElencoPage implements OnDestroy {
+export class ElencoPage implements DoCheck, OnDestroy {
   private readonly ds = inject(DataService);
   private readonly config = inject(AppConfigService);
   private readonly events = inject(EventsService);
   private readonly utils = inject(UtilsService);
   private readonly navCtrl = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  readonly testi = new TestiRicchi();
 
-  readonly famiglie = FAMIGLIE_MAPPA;
   /** Every accordion starts open. */
-  readonly aperte = FAMIGLIE_MAPPA.map((f) => f.tipo);
+  private readonly chiuse = new Set<string>();
+  /** The accordions laid out as the rows of one windowed list. */
+  righe: RigaElenco[] = [];
+  /** The store's flags the rows were laid out with, to lay them out again when one changes. */
+  private statoFlag = '';
   territori: ElementoGenerico[] = [];
   turismo: ElementoGenerico[] = [];
   poi: ElementoGenerico[] = [];
@@ -54,17 +75,35 @@ export class ElencoPage implements OnDestroy {
     for (const f of FAMIGLIE_MAPPA) {
       this.mostraTutti(f.famiglia);
     }
+    this.disponi();
     this.subscription = this.events.subscribe((messaggio) => {
       for (const f of FAMIGLIE_MAPPA) {
         if (messaggio[f.famiglia.messaggioLuoghi]) {
           this.mostraTutti(f.famiglia);
+          this.disponi();
+          // The loader sets its loaded flag right after its message.
+          void Promise.resolve().then(() => this.disponi());
         }
       }
     }, inject(ChangeDetectorRef));
   }
 
+  ngDoCheck(): void {
+    if (this.flag() !== this.statoFlag) {
+      this.disponi();
+    }
+  }
+
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
+  }
+
+  /** A family's header: opens or closes its accordion. */
+  apriChiudi(f: FamigliaMappa): void {
+    if (!this.chiuse.delete(f.tipo)) {
+      this.chiuse.add(f.tipo);
+    }
+    this.disponi();
   }
 
   abilitata(f: FamigliaMappa): boolean {
@@ -97,6 +136,7 @@ export class ElencoPage implements OnDestroy {
           ? this.utils.searchArray(lista, this.inputSearch, ['nome'], false)
           : lista;
     }
+    this.disponi();
   }
 
   openDetail(luogo: ElementoGenerico, parola: string): void {
@@ -116,6 +156,62 @@ export class ElencoPage implements OnDestroy {
     if (sezione) {
       this.ds.SEZIONE = sezione;
     }
+  }
+
+  readonly perRiga = (_: number, riga: RigaElenco): unknown =>
+    riga.tipo === 'luogo' ? riga.luogo : this.chiaveAltezza(riga);
+
+  /** A row's height before it is measured: a place's name may take several lines. */
+  readonly stimaAltezza = (riga: RigaElenco): number => {
+    if (riga.tipo === 'luogo') {
+      const nome = typeof riga.luogo?.nome === 'string' ? riga.luogo.nome.length : 0;
+      return 48 + Math.max(0, Math.ceil(nome / 30) - 1) * 20;
+    }
+    return riga.tipo === 'attesa' ? 56 : 48;
+  };
+
+  readonly chiaveAltezza = (riga: RigaElenco): unknown =>
+    riga.tipo === 'luogo'
+      ? riga.luogo
+      : riga.tipo === 'nota'
+        ? 'nota'
+        : `${riga.f.tipo} ${riga.tipo}`;
+
+  /** Lays the accordions out as rows, from the shown lists and the store's flags as they are now. */
+  private disponi(): void {
+    const righe: RigaElenco[] = [];
+    for (const f of FAMIGLIE_MAPPA) {
+      if (!this.abilitata(f)) {
+        continue;
+      }
+      const aperta = !this.chiuse.has(f.tipo);
+      righe.push({ tipo: 'intestazione', f, aperta });
+      if (!aperta) {
+        continue;
+      }
+      const lista = this.shown(f);
+      for (const luogo of lista) {
+        righe.push({ tipo: 'luogo', f, luogo });
+      }
+      if (lista.length > 0) {
+        righe.push({ tipo: 'tutti', f });
+      } else if (this.caricata(f)) {
+        righe.push({ tipo: 'nessuno', f });
+      }
+      if (!this.caricata(f)) {
+        righe.push({ tipo: 'attesa', f });
+      }
+    }
+    if (this.tuttiVuoti) {
+      righe.push({ tipo: 'nota' });
+    }
+    this.righe = righe;
+    this.statoFlag = this.flag();
+    this.cdr.markForCheck();
+  }
+
+  private flag(): string {
+    return FAMIGLIE_MAPPA.map((f) => `${this.abilitata(f)}${this.caricata(f)}`).join();
   }
 
   /** The store's list of the family, sorted in place, shown whole. */

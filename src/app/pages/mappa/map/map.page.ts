@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -21,11 +22,20 @@ import {
   location,
   navigate,
 } from 'ionicons/icons';
-import type { LatLng, Map as LeafletMap, Marker, MarkerClusterGroup } from 'leaflet';
+import type {
+  DivIcon,
+  LatLng,
+  LeafletEvent,
+  Map as LeafletMap,
+  Marker,
+  MarkerClusterGroup,
+  ZoomPanOptions,
+} from 'leaflet';
 import { Subscription } from 'rxjs';
 
 import { invalidateSizeIfShown } from '../../../components/posizione-mappa/leaflet-loader';
 import { CategoriaElemento, ElementoGenerico, Sezione } from '../../../models';
+import { holdsMarkup } from '../../../pipes/markup';
 import { toPlainText } from '../../../pipes/plain-text.pipe';
 import { sanitizeRichText } from '../../../pipes/rich-text.pipe';
 import { ActionsService } from '../../../services/actions.service';
@@ -41,7 +51,6 @@ import { leafletCluster } from './cluster-loader';
 import {
   contenutoPopup,
   DEFAULT_ZOOM,
-  diCategoria,
   FAMIGLIE_MAPPA,
   famigliaDelTipo,
   FamigliaMappa,
@@ -56,8 +65,40 @@ import {
 const MENU = 'menu-sezioni';
 const RESIZE_DELAY_MS = 10;
 const USER_MARKER_COLOR = '#3b5bdb';
+/** Work of one task while the markers out of view are made, and of the clustering's chunks. */
+const CHUNK_MS = 16;
+
+/** What a place's marker stands for, read when its popup is first opened. */
+interface DatiMarker {
+  item: ElementoGenerico;
+  categoria: CategoriaElemento;
+  tipo: string;
+  testo: string;
+}
+
+/** A marker to make in a build: its place, category key and whether it may show. */
+interface DaFare {
+  item: ElementoGenerico;
+  categoria: CategoriaElemento;
+  tipo: string;
+  punto: { lat: number; lng: number; testo: string };
+  key: string;
+  visibile: boolean;
+}
 
 type Leaflet = Awaited<ReturnType<typeof leafletCluster>>;
+
+/** The marker a tap or popup event of the clustering layer comes from. */
+function marcatoreDi(evento: LeafletEvent): Marker | undefined {
+  return (evento as LeafletEvent & { propagatedFrom?: Marker }).propagatedFrom;
+}
+
+/** A name as a marker's title: a text without markup as it stands, else the text it shows. */
+function testoSemplice(nome: unknown): string {
+  return typeof nome === 'string' && !holdsMarkup(nome)
+    ? nome.replace(/\s+/g, ' ').trim()
+    : toPlainText(nome);
+}
 
 /** The places of the three families on a tiled map, clustered, with chips, a filter and the user. */
 @Component({
@@ -66,6 +107,7 @@ type Leaflet = Awaited<ReturnType<typeof leafletCluster>>;
   styleUrl: 'map.page.scss',
   // Markers, clusters and popups are drawn by the map library, outside Angular's style scoping.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MapPage implements OnDestroy {
@@ -108,6 +150,14 @@ export class MapPage implements OnDestroy {
   private readonly subscription: Subscription;
   private resizeObserver?: ResizeObserver;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  /** One icon per family colour, shared by all its markers. */
+  private readonly icone = new Map<string, DivIcon>();
+  private readonly dati = new WeakMap<Marker, DatiMarker>();
+  /** A build still making or clustering markers; chips, filter and rebuilds wait for it. */
+  private inCorso?: Promise<void>;
+  /** Markers a filter puts back, added together once it has gone through every category. */
+  private readonly daMostrare: Marker[] = [];
+  private chunkFiniti?: () => void;
 
   constructor() {
     addIcons({
@@ -137,7 +187,7 @@ export class MapPage implements OnDestroy {
           this.ds[famiglia.sezioneMappa] &&
           this.map
         ) {
-          this.buildFamiglia(f);
+          void this.costruisci([f]);
         }
       }
     }, this.cdr);
@@ -219,6 +269,13 @@ export class MapPage implements OnDestroy {
       spiderfyOnMaxZoom: false,
       zoomToBoundsOnClick: false,
       chunkedLoading: true,
+      chunkInterval: CHUNK_MS,
+      chunkDelay: 1,
+      chunkProgress: (fatti, tutti) => {
+        if (fatti === tutti) {
+          this.chunkFiniti?.();
+        }
+      },
       iconCreateFunction: (c) =>
         L.divIcon({
           className: 'cluster-luoghi',
@@ -227,17 +284,16 @@ export class MapPage implements OnDestroy {
         }),
     });
     cluster.on('clusterclick', (e) => this.clusterClick(e as unknown as { latlng: LatLng }));
+    // One listener each for every marker: a popup is made the first time its marker is tapped.
+    cluster.on('click', (e) => this.apriPopup(marcatoreDi(e)));
+    cluster.on('popupopen', (e) => this.popupAperto(marcatoreDi(e)));
+    cluster.on('popupclose', (e) => this.popupChiuso(marcatoreDi(e)));
     map.addLayer(cluster);
     this.map = map;
     this.cluster = cluster;
     this.resizeObserver = new ResizeObserver(reread);
     this.resizeObserver.observe(this.mapEl.nativeElement);
-    for (const f of FAMIGLIE_MAPPA) {
-      if (this.ds[f.famiglia.sezioneMappa]) {
-        this.buildFamiglia(f);
-      }
-    }
-    this.cdr.markForCheck();
+    await this.costruisci(FAMIGLIE_MAPPA.filter((f) => this.ds[f.famiglia.sezioneMappa]));
   }
 
   /** A tap on a cluster: two levels closer, the last level from 21. */
@@ -261,13 +317,15 @@ export class MapPage implements OnDestroy {
     this.toggleItem('C');
   }
 
+  /** A family chip: applied once a build in progress has put all its markers in. */
   toggle(f: FamigliaMappa): void {
-    this.toggleItem(f.tipo);
+    void this.inSerie(() => this.toggleItem(f.tipo));
   }
 
   /** Shows or hides a whole family; a filter in force is kept for its count only. */
-  toggleItem(tipo: string): void {
+  toggleItem(tipo: string): Promise<void> {
     const f = famigliaDelTipo(tipo);
+    const daAggiungere: Marker[] = [];
     const visibile = !this[f.famiglia.show];
     this[f.famiglia.show] = visibile;
     for (const categoria of this.categorie(f)) {
@@ -278,10 +336,12 @@ export class MapPage implements OnDestroy {
         this.cluster?.removeLayers(markers);
         this.markers_shown.set(key, false);
       } else if (!this.markers_shown.get(key) && visibile) {
-        this.cluster?.addLayers(markers);
+        daAggiungere.push(...markers);
         this.markers_shown.set(key, true);
       }
     }
+    this.cdr.markForCheck();
+    return this.aggiungi(daAggiungere);
   }
 
   /** The filter, or the alert when every family is hidden. */
@@ -309,16 +369,16 @@ export class MapPage implements OnDestroy {
     if (!data || typeof data !== 'object') {
       return;
     }
-    if (data['cancel']) {
-      this.rimuoviFiltri();
-    } else {
-      this.filtraMarkers(data);
-    }
-    this.cdr.markForCheck();
+    await this.inSerie(() => (data['cancel'] ? this.rimuoviFiltri() : this.filtraMarkers(data)));
+  }
+
+  /** The close icon of the filter chip. */
+  togliFiltri(): void {
+    void this.inSerie(() => this.rimuoviFiltri());
   }
 
   /** Shows the markers of the ticked categories and hides the others. */
-  filtraMarkers(data: Record<string, unknown>): void {
+  filtraMarkers(data: Record<string, unknown>): Promise<void> {
     for (const f of FAMIGLIE_MAPPA) {
       const lista = data[f.famiglia.filtroChiave];
       if (Array.isArray(lista)) {
@@ -328,6 +388,8 @@ export class MapPage implements OnDestroy {
     const tutte = FAMIGLIE_MAPPA.flatMap((f) => this.categorie(f));
     this.categorieFiltrate = tutte.filter((c) => c.shown).length;
     this.filtroAttivo = this.categorieFiltrate > 0;
+    this.cdr.markForCheck();
+    return this.aggiungi(this.daMostrare.splice(0));
   }
 
   toggleCategoria(categorieScelte: CategoriaElemento[], tipo: string): CategoriaElemento[] {
@@ -339,7 +401,7 @@ export class MapPage implements OnDestroy {
         continue;
       }
       if (!this.markers_shown.get(key) && categoria.shown) {
-        this.cluster?.addLayers(markers);
+        this.daMostrare.push(...markers);
         this[f.famiglia.show] = true;
       } else if (this.markers_shown.get(key) && !categoria.shown) {
         this.cluster?.removeLayers(markers);
@@ -350,16 +412,17 @@ export class MapPage implements OnDestroy {
   }
 
   /** Every category back on the map, and no filter in force. */
-  rimuoviFiltri(): void {
+  rimuoviFiltri(): Promise<void> {
     for (const f of FAMIGLIE_MAPPA) {
       this.categorie(f).forEach((c) => (c.shown = true));
     }
-    this.filtraMarkers({
+    const aggiunti = this.filtraMarkers({
       territorio: this.categorie_territorio,
       turismo: this.categorie_turismo,
       poi: this.categorie_poi,
     });
     this.filtroAttivo = false;
+    return aggiunti;
   }
 
   /** The user's own marker, outside the clusters, and the map centred on it. */
@@ -388,6 +451,14 @@ export class MapPage implements OnDestroy {
       marker.bindPopup('Questa è la tua<br>posizione', { closeButton: false });
       marker.addTo(map);
       this.markerUtente = marker;
+      // Leaflet reads a pan's duration and ease from `pan`, not from the options' top level.
+      map.setView([lat, lng], DEFAULT_ZOOM, {
+        animate: true,
+        pan: { animate: true, duration: 2, easeLinearity: 0.8 },
+      } as ZoomPanOptions);
+      marker.bindPopup('Questa è la tua<br>posizione', { closeButton: false });
+      marker.addTo(map);
+      this.markerUtente = marker;
       map.setView([lat, lng], DEFAULT_ZOOM, { animate: true, duration: 2, easeLinearity: 0.8 });
     } catch {
       console.log('errore localizzami');
@@ -411,95 +482,29 @@ export class MapPage implements OnDestroy {
   }
 
   /** Builds one family's markers again from the content store. */
-  buildFamiglia(f: FamigliaMappa): void {
-    const { famiglia } = f;
-    for (const categoria of this.categorie(f)) {
-      const markers = this.markers.get(this.chiave(f, categoria));
-      if (markers) {
-        this.cluster?.removeLayers(markers);
-      }
-    }
-    const luoghi = soloRecord<ElementoGenerico>(this.ds[famiglia.luoghi]);
-    const categorie = soloRecord<CategoriaElemento>(this.ds[famiglia.categorie]);
-    if (luoghi.some((l) => l.id_categoria === null || l.id_categoria === undefined)) {
-      categorie.push(pseudoCategoria());
-    }
-    this[famiglia.filtroLista] = categorie;
-    const visibile = this[famiglia.show];
-    const daMostrare: Marker[] = [];
-    for (const categoria of categorie) {
-      categoria.shown = visibile;
-      categoria.color = f.colore;
-      const key = this.chiave(f, categoria);
-      const lista: Marker[] = [];
-      const occupati = new Set<string>();
-      const membri = luoghi.filter((l) => diCategoria(l, categoria));
-      for (const luogo of membri) {
-        const marker = this.addMarker(luogo, categoria, f.tipo);
-        if (!marker) {
-          continue;
-        }
-        const punto = marker.getLatLng();
-        const dove = `${punto.lat},${punto.lng}`;
-        if (visibile && !occupati.has(dove)) {
-          daMostrare.push(marker);
-        } else if (this.config.MODE_DEBUG) {
-          console.log('non mostro', marker);
-        }
-        occupati.add(dove);
-        lista.push(marker);
-      }
-      this.markers.set(key, lista);
-      if (membri.length > 0) {
-        this.markers_shown.set(key, visibile);
-      }
-    }
-    this.cluster?.addLayers(daMostrare);
+  buildFamiglia(f: FamigliaMappa): Promise<void> {
+    return this.costruisci([f]);
   }
 
-  /** One place's marker with its popup, or nothing for a place without a position. */
+  /** One place's marker, or nothing for a place without a position; its popup comes on a tap. */
   addMarker(
     item: ElementoGenerico,
     categoria: CategoriaElemento,
     tipo: string,
+    punto = posizioneMarker(item.posizione),
   ): Marker | undefined {
     const L = this.L;
-    const punto = posizioneMarker(item.posizione);
     if (!L || !punto) {
       return undefined;
     }
-    const colore = categoria.color ?? famigliaDelTipo(tipo).colore;
-    const nome = toPlainText(item.nome);
+    const nome = testoSemplice(item.nome);
     const marker = L.marker([punto.lat, punto.lng], {
-      icon: L.divIcon({
-        className: `marker-luogo marker-${tipo}`,
-        html: `<span class="pin" style="background-color:${colore}"></span>`,
-        iconSize: [35, 35],
-        iconAnchor: [17, 35],
-        popupAnchor: [0, -32],
-      }),
+      icon: this.icona(tipo, categoria.color ?? famigliaDelTipo(tipo).colore),
       draggable: false,
       title: nome,
       alt: nome,
     });
-    marker.bindPopup(() => contenutoPopup(item, categoria, this.simple), {
-      closeButton: false,
-      className: 'popup-luoghi',
-    });
-    marker.on('popupopen', () => {
-      this.map?.panTo(marker.getLatLng(), { animate: true, duration: 1, easeLinearity: 0.8 });
-      this.coordinate = punto.testo;
-      this.item = item;
-      item.tipo = tipo;
-      this.show_info = true;
-      this.show_naviga = true;
-      this.cdr.markForCheck();
-    });
-    marker.on('popupclose', () => {
-      this.show_info = false;
-      this.show_naviga = false;
-      this.cdr.markForCheck();
-    });
+    this.dati.set(marker, { item, categoria, tipo, testo: punto.testo });
     return marker;
   }
 
@@ -509,6 +514,211 @@ export class MapPage implements OnDestroy {
 
   private chiave(f: FamigliaMappa, categoria: CategoriaElemento): string {
     return `${f.tipo}_${categoria.id}`;
+  }
+
+  /** Runs a change of the markers after those before it have put their markers in. */
+  private inSerie(passo: () => Promise<void> | void): Promise<void> {
+    const corsa = (this.inCorso ?? Promise.resolve()).then(passo).catch((errore: unknown) => {
+      if (this.config.MODE_DEBUG) {
+        console.log('mappa', errore);
+      }
+    });
+    this.inCorso = corsa;
+    void corsa.then(() => {
+      if (this.inCorso === corsa) {
+        this.inCorso = undefined;
+        this.segnaCaricati();
+      }
+    });
+    return corsa;
+  }
+
+  /** Builds the families again: the markers in view first, drawn before the others are made. */
+  private costruisci(famiglie: readonly FamigliaMappa[]): Promise<void> {
+    return this.inSerie(() => this.costruisciOra(famiglie));
+  }
+
+  private async costruisciOra(famiglie: readonly FamigliaMappa[]): Promise<void> {
+    const { cluster, map } = this;
+    if (!cluster || !map) {
+      return;
+    }
+    delete this.mapEl.nativeElement.dataset['marcatoriCaricati'];
+    const daFare = famiglie.flatMap((f) => this.preparaFamiglia(f, cluster));
+    this.cdr.markForCheck();
+    const vista = map.getBounds().pad(0.2);
+    const inVista: DaFare[] = [];
+    const fuori: DaFare[] = [];
+    for (const d of daFare) {
+      (vista.contains([d.punto.lat, d.punto.lng]) ? inVista : fuori).push(d);
+    }
+    const occupati = new Map<string, Set<string>>();
+    await this.aggiungi(this.creaMarker(inVista, occupati));
+    const resto: Marker[] = [];
+    for (let i = 0; i < fuori.length && !this.destroyed;) {
+      const fine = performance.now() + CHUNK_MS;
+      do {
+        const j = Math.min(fuori.length, i + 100);
+        resto.push(...this.creaMarker(fuori.slice(i, j), occupati));
+        i = j;
+      } while (i < fuori.length && performance.now() < fine);
+      if (i < fuori.length) {
+        await new Promise((pronto) => setTimeout(pronto));
+      }
+    }
+    if (!this.destroyed) {
+      await this.aggiungi(resto);
+    }
+  }
+
+  /**
+   * A family's category list, its keys in `markers` and `markers_shown`, and the markers its
+   * places with a position are to get; the markers of its previous build leave the map.
+   */
+  private preparaFamiglia(f: FamigliaMappa, cluster: MarkerClusterGroup): DaFare[] {
+    const { famiglia } = f;
+    for (const categoria of this.categorie(f)) {
+      const markers = this.markers.get(this.chiave(f, categoria));
+      if (markers) {
+        cluster.removeLayers(markers);
+      }
+    }
+    const luoghi = soloRecord<ElementoGenerico>(this.ds[famiglia.luoghi]);
+    const categorie = soloRecord<CategoriaElemento>(this.ds[famiglia.categorie]);
+    const perCategoria = new Map<string | null, ElementoGenerico[]>();
+    for (const luogo of luoghi) {
+      const id = luogo.id_categoria;
+      const chiave = id === null || id === undefined ? null : String(id);
+      const membri = perCategoria.get(chiave);
+      if (membri) {
+        membri.push(luogo);
+      } else {
+        perCategoria.set(chiave, [luogo]);
+      }
+    }
+    if (perCategoria.has(null)) {
+      categorie.push(pseudoCategoria());
+    }
+    this[famiglia.filtroLista] = categorie;
+    const visibile = this[famiglia.show];
+    const daFare: DaFare[] = [];
+    for (const categoria of categorie) {
+      categoria.shown = visibile;
+      categoria.color = f.colore;
+      const key = this.chiave(f, categoria);
+      this.markers.set(key, []);
+      const membri = perCategoria.get(categoria.id === '#' ? null : String(categoria.id)) ?? [];
+      for (const item of membri) {
+        const punto = posizioneMarker(item.posizione);
+        if (punto) {
+          daFare.push({ item, categoria, tipo: f.tipo, punto, key, visibile });
+        }
+      }
+      if (membri.length > 0) {
+        this.markers_shown.set(key, visibile);
+      }
+    }
+    return daFare;
+  }
+
+  /**
+   * Makes the markers and files them under their keys; returns those to show: visible, and the
+   * first of their key at their spot.
+   */
+  private creaMarker(lista: DaFare[], occupati: Map<string, Set<string>>): Marker[] {
+    const mostrati: Marker[] = [];
+    for (const d of lista) {
+      const marker = this.addMarker(d.item, d.categoria, d.tipo, d.punto);
+      if (!marker) {
+        continue;
+      }
+      this.markers.get(d.key)?.push(marker);
+      const dove = `${d.punto.lat},${d.punto.lng}`;
+      const posti = occupati.get(d.key) ?? new Set<string>();
+      occupati.set(d.key, posti);
+      if (d.visibile && !posti.has(dove)) {
+        mostrati.push(marker);
+      } else if (this.config.MODE_DEBUG) {
+        console.log('non mostro', marker);
+      }
+      posti.add(dove);
+    }
+    return mostrati;
+  }
+
+  /** Puts markers into the clusters in short chunks; done when the clusters are drawn. */
+  private aggiungi(markers: Marker[]): Promise<void> {
+    const cluster = this.cluster;
+    if (!cluster || markers.length === 0) {
+      return Promise.resolve();
+    }
+    return new Promise((fatto) => {
+      this.chunkFiniti = () => {
+        this.chunkFiniti = undefined;
+        fatto();
+      };
+      cluster.addLayers(markers);
+    });
+  }
+
+  /** How many markers are on the map, on the element, once no build or change is running. */
+  private segnaCaricati(): void {
+    if (this.cluster && !this.destroyed) {
+      this.mapEl.nativeElement.dataset['marcatoriCaricati'] = String(
+        this.cluster.getLayers().length,
+      );
+    }
+  }
+
+  private icona(tipo: string, colore: string): DivIcon {
+    const chiave = `${tipo} ${colore}`;
+    let icona = this.icone.get(chiave);
+    if (!icona && this.L) {
+      icona = this.L.divIcon({
+        className: `marker-luogo marker-${tipo}`,
+        html: `<span class="pin" style="background-color:${colore}"></span>`,
+        iconSize: [35, 35],
+        iconAnchor: [17, 35],
+        popupAnchor: [0, -32],
+      });
+      this.icone.set(chiave, icona);
+    }
+    return icona!;
+  }
+
+  /** A tap on a place's marker the first time: its popup is made and opened. */
+  private apriPopup(marker: Marker | undefined): void {
+    const dati = marker && this.dati.get(marker);
+    if (!marker || !dati || marker.getPopup()) {
+      return;
+    }
+    marker.bindPopup(contenutoPopup(dati.item, dati.categoria, this.simple), {
+      closeButton: false,
+      className: 'popup-luoghi',
+    });
+    marker.openPopup();
+  }
+
+  private popupAperto(marker: Marker | undefined): void {
+    const dati = marker && this.dati.get(marker);
+    if (!marker || !dati) {
+      return;
+    }
+    this.map?.panTo(marker.getLatLng(), { animate: true, duration: 1, easeLinearity: 0.8 });
+    this.coordinate = dati.testo;
+    this.item = dati.item;
+    dati.item.tipo = dati.tipo;
+    this.show_info = true;
+    this.show_naviga = true;
+    this.cdr.markForCheck();
+  }
+
+  private popupChiuso(marker: Marker | undefined): void {
+    if (marker && this.dati.has(marker)) {
+      this.show_info = false;
+      this.show_naviga = false;
+      this.cdr.markForCheck();
+    }
   }
 
   /** The start centre: the section's "lat, lng", else the municipality's position. */
