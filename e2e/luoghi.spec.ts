@@ -465,7 +465,7 @@ test.describe('family section header', () => {
       // Neither the bar's title box nor the title's lines hide any of it.
       const cut = await titolo.evaluate((el) => {
         const box = el.shadowRoot!.querySelector('.toolbar-title') as HTMLElement;
-        const text = el.querySelector('.titolo') as HTMLElement;
+        const text = el.querySelector('.titolo-barra') as HTMLElement;
         return {
           box: box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight,
           lines: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth,
