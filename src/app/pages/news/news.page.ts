@@ -4,6 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, mail, mailOpen, mailOpenOutline, mailOutline } from 'ionicons/icons';
 
+import { perId } from '../../components/lista-virtuale/lista-virtuale';
+import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
 import { Notizia, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -41,12 +43,15 @@ export class NewsPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
+  readonly testi = inject(TestiRiga);
+
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   private readonly categoria = this.route.snapshot.paramMap.get('categoria');
 
   news: Notizia[] = [];
   news_filtered: Notizia[] = [];
   inputSearchNews = '';
+  readonly perId = perId;
   /** The end-of-list loader, switched off once the list has filled. */
   loaderSpento = false;
   private readonly riempimento = new RiempimentoATempo<Notizia>(CHUNK_TIMER, true);

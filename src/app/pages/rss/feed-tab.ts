@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { perId } from '../../components/lista-virtuale/lista-virtuale';
+import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
 import { NotiziaFeed, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -10,6 +12,7 @@ import { StorageDevice } from '../../services/device';
 import { namedIcon } from '../../services/named-icons';
 import { UtilsService } from '../../services/utils.service';
 import { iconaRiga, leggiSegni, RiempimentoATempo, segnaLette } from '../notizie/news-lists';
+import { seguiRitorni } from '../notizie/ritorno';
 import { segnaFeedLetti } from './feed-items';
 
 /** Milliseconds between two chunks of a feed list as it shows. */
@@ -31,14 +34,19 @@ export abstract class FeedTab implements OnDestroy {
   private readonly storage = inject(StorageDevice);
   private readonly navCtrl = inject(NavController);
 
+  readonly testi = inject(TestiRiga);
+
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   news: NotiziaFeed[] = [];
   rss_letti: unknown[] = [];
   loaderSpento = false;
+  readonly perId = perId;
   protected readonly display = new RiempimentoATempo<NotiziaFeed>(CHUNK_TIMER, false);
 
   constructor() {
     addIcons({ chevronForward });
+    // Back from an item's detail: its mark, and any made there, show at once.
+    seguiRitorni(() => this.updateRssLetti());
   }
 
   ionViewWillEnter(): void {
@@ -49,8 +57,9 @@ export abstract class FeedTab implements OnDestroy {
     this.display.stop();
   }
 
-  /** Shows `list` 20 items a tick. */
+  /** Shows `list` 20 items a tick, under a fresh end-of-list loader. */
   protected mostra(list: NotiziaFeed[]): void {
+    this.loaderSpento = false;
     this.display.start(list, (shown) => (this.news = shown));
   }
 
