@@ -237,6 +237,8 @@ test.describe('events screen: list view', () => {
     const screen = await openEventi(page);
     await showList(screen);
     await expect.poll(() => reachableRows(screen)).toBe(3);
+    await expect(rows(screen).nth(0).locator('.miniatura img')).toBeVisible();
+    await expect(rows(screen).nth(1).locator('.miniatura img')).toHaveCount(0);
     const lefts = (selector: string) =>
       rows(screen)
         .locator(selector)

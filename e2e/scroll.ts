@@ -38,7 +38,7 @@ export function reachableRows(screen: Locator): Promise<number> {
 }
 
 /**
- * The text of `selector` (or its `attribute`) in every row of a windowed list, in the list's
+ * The text of `selector` (or its property `attribute`) in every row of a windowed list, in the list's
  * order, as the citizen reads it: the list's scroll host is scrolled from its top to its end,
  * half a view at a time.
  */
@@ -57,7 +57,11 @@ export function allRowTexts(
       for (;;) {
         for (const row of host.querySelectorAll('[role="listitem"][aria-posinset]')) {
           const el = row.querySelector(selector);
-          const text = (attribute ? el?.getAttribute(attribute) : el?.textContent) ?? '';
+          // A property, as the app sets it: a component reflects it to its attribute a frame later.
+          const value = attribute
+            ? (el as unknown as Record<string, unknown> | null)?.[attribute]
+            : null;
+          const text = (attribute ? String(value ?? '') : el?.textContent) ?? '';
           seen.set(Number(row.getAttribute('aria-posinset')), text.trim());
         }
         if (host.scrollTop + host.clientHeight >= host.scrollHeight - 1) {

@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, mail, mailOpen, mailOpenOutline, mailOutline } from 'ionicons/icons';
+import { mail, mailOpen, mailOpenOutline, mailOutline } from 'ionicons/icons';
 
 import { perId } from '../../components/lista-virtuale/lista-virtuale';
 import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
@@ -59,7 +59,7 @@ export class NewsPage implements OnInit, OnDestroy {
   private caricatoreInAttesa?: Caricatore;
 
   constructor() {
-    addIcons({ chevronForward, mail, mailOpen, mailOpenOutline, mailOutline });
+    addIcons({ mail, mailOpen, mailOpenOutline, mailOutline });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,5 @@
 import { Directive, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 
 import { perId } from '../../components/lista-virtuale/lista-virtuale';
 import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
@@ -44,7 +42,6 @@ export abstract class FeedTab implements OnDestroy {
   protected readonly display = new RiempimentoATempo<NotiziaFeed>(CHUNK_TIMER, false);
 
   constructor() {
-    addIcons({ chevronForward });
     // Back from an item's detail: its mark, and any made there, show at once.
     seguiRitorni(() => this.updateRssLetti());
   }

@@ -3,7 +3,7 @@ import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, chevronUp, reload } from 'ionicons/icons';
+import { chevronUp, reload } from 'ionicons/icons';
 
 import { perId, vaiAllInizio } from '../../../components/lista-virtuale/lista-virtuale';
 import { TestiRiga } from '../../../components/lista-virtuale/testi-riga';
@@ -56,7 +56,7 @@ export class FeedRssPage implements OnInit {
   readonly perId = perId;
 
   constructor() {
-    addIcons({ chevronForward, chevronUp, reload });
+    addIcons({ chevronUp, reload });
     // Back from an item's detail, which Ionic does not tell this nested tab: as when it is shown.
     seguiRitorni(() => this.alRitorno());
   }

@@ -1,10 +1,10 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, chevronUp, close, funnel, mailOpenOutline, reload } from 'ionicons/icons';
+import { chevronUp, close, funnel, mailOpenOutline, reload } from 'ionicons/icons';
 
 import { perId, vaiAllInizio } from '../../../components/lista-virtuale/lista-virtuale';
 import { coloreTema, TestiRiga } from '../../../components/lista-virtuale/testi-riga';
@@ -39,6 +39,7 @@ export class NewsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly testi = inject(TestiRiga);
 
   @ViewChild(CdkVirtualScrollableElement) private scroller?: CdkVirtualScrollableElement;
@@ -59,7 +60,6 @@ export class NewsPage implements OnInit {
 
   constructor() {
     addIcons({
-      chevronForward,
       chevronUp,
       close,
       funnel,
@@ -118,6 +118,8 @@ export class NewsPage implements OnInit {
     } else {
       this.lista.restart(trovate);
     }
+    // Built after network and storage answers, outside any event of the template.
+    this.cdr.markForCheck();
   }
 
   /** The store's news of the given categories (same type and value), linked to their category. */
