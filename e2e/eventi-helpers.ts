@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { allRowTexts, reachableRows } from './scroll';
 import { Demo, expect, settled } from './fixtures';
 import { tapMenuEntry } from './sections';
 
@@ -63,11 +64,11 @@ export async function openEventi(page: Page): Promise<Locator> {
 export async function allListTitles(screen: Locator): Promise<string[]> {
   const more = screen.getByRole('button', { name: 'Carica altri eventi' });
   while (await more.isVisible()) {
-    const before = await screen.locator('.riga-evento').count();
+    const before = await reachableRows(screen);
     await more.click();
-    await expect(screen.locator('.riga-evento')).not.toHaveCount(before);
+    await expect.poll(() => reachableRows(screen)).toBeGreaterThan(before);
   }
-  return screen.locator('.riga-evento .titolo-evento').allTextContents();
+  return allRowTexts(screen, '.titolo-evento');
 }
 
 /**

@@ -1,3 +1,4 @@
+import { reachableRows, scrollContent } from './scroll';
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
@@ -164,11 +165,11 @@ test.describe('events screen: list view', () => {
       await boot();
       const screen = await openEventi(page);
       await showList(screen);
-      await expect(rows(screen)).toHaveCount(20);
+      await expect.poll(() => reachableRows(screen)).toBe(20);
       const more = screen.getByRole('button', { name: 'Carica altri eventi' });
       if (withButton) {
         await more.click();
-        await expect(rows(screen)).toHaveCount(21);
+        await expect.poll(() => reachableRows(screen)).toBe(21);
         await expect(rows(screen).last()).toContainText('Evento del 2026-06-01');
       }
       await expect(more).toHaveCount(0);
@@ -198,13 +199,13 @@ test.describe('events screen: list view', () => {
       /14\s*mag\s*2026/,
       /02\s*mag\s*2026/,
     ]);
-    await expect(rows(screen).nth(0).locator('ion-thumbnail img')).toHaveAttribute(
+    await expect(rows(screen).nth(0).locator('.miniatura img')).toHaveAttribute(
       'src',
       /evento-3\.svg$/,
     );
     await expect(rows(screen).nth(0).locator('.icona-posizione')).toHaveCount(1);
     await expect(rows(screen).nth(0).locator('.icona-allegati')).toHaveCount(1);
-    await expect(rows(screen).nth(1).locator('ion-thumbnail, .icone-evento ion-icon')).toHaveCount(
+    await expect(rows(screen).nth(1).locator('.miniatura img, .icone-evento ion-icon')).toHaveCount(
       0,
     );
     // At 10:00 today's event (midnight UTC) has gone by.
@@ -220,6 +221,32 @@ test.describe('events screen: list view', () => {
     await screen.locator('.vai-inizio').click();
     await rows(screen).nth(0).click();
     await expect(page).toHaveURL(/\/eventi\/dettaglio\/3$/);
+  });
+
+  test('rows with and without a picture keep the date column and the title in line', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    await serveEventi(demo, [
+      evento(3, '2026-05-20', { logoImg: true, logoUrl: `${ORIGIN}/img/eventi/evento-3.svg` }),
+      evento(2, '2026-05-19'),
+      evento(1, '2026-05-18', { logoImg: true, logoUrl: `${ORIGIN}/img/eventi/evento-3.svg` }),
+    ]);
+    await boot();
+    const screen = await openEventi(page);
+    await showList(screen);
+    await expect.poll(() => reachableRows(screen)).toBe(3);
+    await expect(rows(screen).nth(0).locator('.miniatura img')).toBeVisible();
+    await expect(rows(screen).nth(1).locator('.miniatura img')).toHaveCount(0);
+    const lefts = (selector: string) =>
+      rows(screen)
+        .locator(selector)
+        .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+    for (const selector of ['.data-evento', '.titolo-evento']) {
+      const [first, ...others] = await lefts(selector);
+      expect(others, selector).toEqual([first, first]);
+    }
   });
 
   test("just after local midnight today's event is not past yet", async ({ page, demo, boot }) => {
@@ -245,15 +272,17 @@ test.describe('events screen: list view', () => {
     const more = screen.getByRole('button', { name: 'Carica altri eventi' });
     for (const shown of [40, 60, 80]) {
       await more.click();
-      await expect(rows(screen)).toHaveCount(shown);
+      await expect.poll(() => reachableRows(screen)).toBe(shown);
     }
     await serveEventi(demo, eventiGiornalieri('2026-02-01', 90, 5000));
     await reloadEventi(page, demo);
-    await expect(rows(screen)).toHaveCount(20);
+    await expect.poll(() => reachableRows(screen)).toBe(20);
+    // The list stays where it was scrolled to; its top shows the new list's first event.
+    await scrollContent(screen.locator('ion-content').first(), 0);
     await expect(rows(screen).first()).toContainText('Evento del 2026-05-01');
     await expect(screen.locator('.elenco-eventi')).toBeVisible();
     await more.click();
-    await expect(rows(screen)).toHaveCount(40);
+    await expect.poll(() => reachableRows(screen)).toBe(40);
   });
 });
 
@@ -434,7 +463,7 @@ test.describe('events search and date filter', () => {
     await expect(screen.locator('.nessun-risultato')).toHaveText(
       'Nessun evento corrispondente ai criteri di ricerca',
     );
-    await expect(rows(screen)).toHaveCount(0);
+    await expect.poll(() => reachableRows(screen)).toBe(0);
 
     // Clearing "Data Inizio" brings the range back.
     await screen.locator('.apri-ricerca').click();

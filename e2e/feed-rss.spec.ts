@@ -1,3 +1,4 @@
+import { allRowTexts, reachableRows, scrollContent } from './scroll';
 import { Page } from '@playwright/test';
 
 import { MESI } from '../demo-backend/src/fixtures/dates';
@@ -43,19 +44,17 @@ test.describe('news area feed tab', () => {
     await boot();
     await openFeedTab(page);
     const tab = feedTab(page);
-    await expect(rows(tab)).toHaveCount(20);
+    await expect.poll(() => reachableRows(tab)).toBe(20);
     await scrollToEnd(tab);
     // 15 items of the site's feed, 10 of the Pro Loco's, and the 15 archived items the live feed
     // no longer holds; 13 archived repeats are dropped, one of them stored under another address.
-    await expect(rows(tab)).toHaveCount(40);
+    await expect.poll(() => reachableRows(tab)).toBe(40);
     await expect(tab.getByRole('button', { name: 'Carica altre notizie' })).toHaveCount(0);
-    const icons = await rows(tab)
-      .locator('.icona-categoria ion-icon')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+    const icons = await allRowTexts(tab, '.icona-categoria ion-icon', 'name');
     expect(icons.filter((i) => i === 'logo-rss')).toHaveLength(15);
     expect(icons.filter((i) => i === 'megaphone')).toHaveLength(10);
     expect(icons.filter((i) => i === 'globe')).toHaveLength(15);
-    const dates = (await rows(tab).locator('.data').allTextContents()).map(chiave);
+    const dates = (await allRowTexts(tab, '.data')).map(chiave);
     expect(dates).toEqual([...dates].sort().reverse());
     // The publisher's escaped CDATA markers do not show.
     await expect(rows(tab).locator('.titolo').filter({ hasText: 'CDATA' })).toHaveCount(0);
@@ -81,12 +80,12 @@ test.describe('news area feed tab', () => {
     await boot();
     await openFeedTab(page);
     const tab = feedTab(page);
-    await expect(rows(tab)).toHaveCount(20);
+    await expect.poll(() => reachableRows(tab)).toBe(20);
     // Rows still being laid out can leave the first scroll short of the end.
     await expect
       .poll(async () => {
         await scrollToEnd(tab);
-        return rows(tab).count();
+        return reachableRows(tab);
       })
       .toBe(30);
     await expect(tab.locator('.card-errore')).toHaveCount(0);
@@ -113,7 +112,7 @@ test.describe('news area feed tab', () => {
     await expect(tab.locator('.card-vuota')).toHaveCount(0);
     await demo.switch('/rss/pro-loco.xml', {});
     await tab.getByRole('button', { name: 'Riprova' }).click();
-    await expect(rows(tab)).toHaveCount(10);
+    await expect.poll(() => reachableRows(tab)).toBe(10);
     await expect(tab.locator('.card-errore')).toHaveCount(0);
   });
 
@@ -171,6 +170,30 @@ test.describe('news area feed tab', () => {
     await page.goBack();
     await settled(page);
     await expect(first.locator('.pallino')).toHaveCount(0);
+  });
+
+  test("back from an item's detail the tab reads the marks again and empties its search", async ({
+    page,
+    boot,
+  }) => {
+    await boot();
+    await openFeedTab(page);
+    const tab = feedTab(page);
+    const search = tab.getByRole('searchbox', { name: 'Cerca tra le notizie' });
+    await search.fill('Sagra della');
+    await expect.poll(() => allRowTexts(tab, '.titolo')).toEqual(['Sagra della castagna']);
+    await rows(tab).first().locator('ion-item').click();
+    await expect(page).toHaveURL(/\/feed-rss\/[^/]+\/dettaglio$/);
+    await settled(page);
+    // A mark made elsewhere meanwhile: the list's first item, which the search hid.
+    const fiera = `${ORIGIN}/proloco/eventi/fiera-di-san-martino`;
+    await inApp(page, (app, link) => app.UtilsService.readNews({ link }, false, true), fiera);
+    await page.goBack();
+    await settled(page);
+    await expect(search).toHaveValue('');
+    await expect.poll(() => reachableRows(tab)).toBe(20);
+    await expect(rows(tab).first().locator('.titolo')).toHaveText('Fiera di San Martino');
+    await expect(rows(tab).first().locator('.pallino')).toHaveCount(0);
   });
 
   test('the menu marks the list of the tab on show: feed items, then back on "News" the news', async ({
@@ -303,17 +326,57 @@ test.describe('feed section', () => {
         return rows(latest).count();
       })
       .toBeGreaterThan(0);
-    await expect(rows(latest)).toHaveCount(20);
+    await expect.poll(() => reachableRows(latest)).toBe(20);
     for (const count of [40, 45]) {
       await page.clock.runFor(200);
-      await expect(rows(latest)).toHaveCount(count);
+      await expect.poll(() => reachableRows(latest)).toBe(count);
     }
     await page.clock.resume();
     await settled(page);
     await expect(rows(latest).locator('.titolo').first()).toHaveText('Novità 1');
-    await expect(rows(latest).last().locator('.titolo')).toHaveText('Novità 45');
+    expect((await allRowTexts(latest, '.titolo')).at(-1)).toBe('Novità 45');
     await expect(rows(latest).first().locator('.data')).toHaveText('13 maggio 2026');
     await expect(screen.locator('app-page-header ion-title')).toHaveText('Biblioteca');
+  });
+
+  test("the latest tab: back from an item's detail it reads the marks again; a refresh brings a fresh end-of-list loader", async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    const link = (i: number) => `${ORIGIN}/biblioteca/libri?id=${700 + i}`;
+    const items = Array.from({ length: 45 }, (_, i) =>
+      rssItem(`Libro ${i + 1}`, link(i), 'Wed, 13 May 2026 08:00:00 +0200'),
+    );
+    await demo.switch('/rss/biblioteca.xml', { body: rssDoc(items) });
+    await boot();
+    await openSection(page);
+    const latest = feedSection(page).locator('app-ultime-rss');
+    const loaderOff = () =>
+      latest
+        .locator('ion-infinite-scroll')
+        .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled);
+    await expect.poll(() => reachableRows(latest)).toBe(45);
+
+    await rows(latest).first().locator('ion-item').click();
+    await expect(feedDetail(page).locator('ion-title')).toHaveText('Biblioteca');
+    await settled(page);
+    // The second item is marked read meanwhile, as the news area would.
+    await inApp(page, (app, link) => app.UtilsService.readNews({ link }, false, true), link(1));
+    await page.goBack();
+    await settled(page);
+    await expect(rows(latest).nth(1).locator('ion-icon.icona')).toHaveAttribute(
+      'name',
+      'library-outline',
+    );
+
+    // The end of the list once the display has ended switches the loader off.
+    await scrollToEnd(latest);
+    await expect.poll(loaderOff).toBe(true);
+    await scrollContent(latest.locator('ion-content'), 0);
+    await pullToRefresh(latest);
+    await expect(rows(latest).first().locator('.titolo')).toHaveText('Libro 1');
+    await expect.poll(loaderOff).toBe(false);
   });
 
   test('the archive tab: the month by name, after a pull the dates in digits', async ({
@@ -323,15 +386,15 @@ test.describe('feed section', () => {
     await boot();
     await openSection(page);
     const screen = feedSection(page);
-    await expect(rows(screen.locator('app-ultime-rss'))).toHaveCount(12);
+    await expect.poll(() => reachableRows(screen.locator('app-ultime-rss'))).toBe(12);
     await screen.locator('ion-tab-button').filter({ hasText: 'Archivio' }).click();
     const archive = screen.locator('app-archivio-rss');
-    await expect(rows(archive)).toHaveCount(16);
+    await expect.poll(() => reachableRows(archive)).toBe(16);
     await expect(rows(archive).first().locator('.data')).toHaveText('14 maggio 2026');
     await expectAccessible(page);
     await pullToRefresh(archive);
     await expect(rows(archive).first().locator('.data')).toHaveText('14/05/2026');
-    await expect(rows(archive)).toHaveCount(16);
+    await expect.poll(() => reachableRows(archive)).toBe(16);
   });
 
   for (const [behaviour, body] of [
@@ -360,7 +423,7 @@ test.describe('feed section', () => {
       await expect(alert.locator('button')).toHaveText(['Annulla', 'Riprova']);
       await demo.switch('/rss/biblioteca.xml', {});
       await alert.getByRole('button', { name: 'Riprova' }).click();
-      await expect(rows(feedSection(page).locator('app-ultime-rss'))).toHaveCount(12);
+      await expect.poll(() => reachableRows(feedSection(page).locator('app-ultime-rss'))).toBe(12);
     });
   }
 
@@ -378,17 +441,14 @@ test.describe('feed section', () => {
     await boot({ storage: { rss_letti: JSON.stringify(['https://altro.example/x?id=900']) } });
     await openSection(page);
     const latest = feedSection(page).locator('app-ultime-rss');
-    await expect(rows(latest)).toHaveCount(1);
+    await expect.poll(() => reachableRows(latest)).toBe(1);
     await expect(latest.locator('app-segna-tutte')).toHaveCount(0);
-    await expect(rows(latest).locator('ion-icon[slot="start"]')).toHaveAttribute('name', 'library');
+    await expect(rows(latest).locator('ion-icon.icona')).toHaveAttribute('name', 'library');
     await rows(latest).locator('ion-item').click();
     await expect(feedDetail(page).locator('ion-title')).toHaveText('Biblioteca');
     await page.goBack();
     await settled(page);
-    await expect(rows(latest).locator('ion-icon[slot="start"]')).toHaveAttribute(
-      'name',
-      'library-outline',
-    );
+    await expect(rows(latest).locator('ion-icon.icona')).toHaveAttribute('name', 'library-outline');
     await expect
       .poll(() => stored(page, 'rss_letti'))
       .toBe(

@@ -1,3 +1,4 @@
+import { allRowTexts, reachableRows, rowLayoutFaults } from './scroll';
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
@@ -9,6 +10,8 @@ import {
   area,
   pullToRefresh,
   newsTab,
+  NEWS_PATH,
+  NotiziaDemo,
   notizieDemo,
   openNewsArea,
   rows,
@@ -27,13 +30,16 @@ const infiniteDisabled = (page: Page) =>
     .locator('ion-infinite-scroll')
     .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled);
 
-/** The news section with only its own five categories and no feed archive: counts stay small. */
-async function sezioneSemplice(demo: Demo, n: number) {
-  await serveNews(demo, notizieDemo(n));
+/**
+ * The news section with only its own five categories and no feed archive: counts stay small.
+ * The plain look unless `conImmagini`.
+ */
+async function sezioneSemplice(demo: Demo, news: number | NotiziaDemo[], conImmagini = false) {
+  await serveNews(demo, typeof news === 'number' ? notizieDemo(news) : news);
   await serveNewsSection(demo, (s) => {
     s['news'] = (s['news'] as { token?: string }[]).filter((c) => !c.token);
     s['rss'] = { feed: [], archivio: [] };
-    delete s['conImmagini'];
+    s['conImmagini'] = conImmagini;
   });
 }
 
@@ -89,7 +95,7 @@ test.describe('news area', () => {
         await expect(tab.locator('.card-vuota')).toHaveText('Nessuna notizia pubblicata.');
         await expect(tab.locator('ion-searchbar')).toHaveCount(0);
       } else {
-        await expect(rows(tab)).toHaveCount(20);
+        await expect.poll(() => reachableRows(tab)).toBe(20);
       }
       // The count has been written once the home tile shows it.
       await expect
@@ -183,7 +189,7 @@ test.describe('news area', () => {
     await settled(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/notizie\/news;redirect_id=123$/);
-    await expect(rows(newsTab(page))).toHaveCount(20);
+    await expect.poll(() => reachableRows(newsTab(page))).toBe(20);
   });
 });
 
@@ -201,21 +207,21 @@ test.describe('news tab', () => {
     }) => {
       const tab = await apriSemplice(page, demo, boot, n);
       const button = tab.getByRole('button', { name: 'Carica altre notizie' });
-      await expect(rows(tab)).toHaveCount(20);
+      await expect.poll(() => reachableRows(tab)).toBe(20);
       await expect(button).toBeVisible();
 
       await scrollToEnd(tab);
-      await expect(rows(tab)).toHaveCount(afterScroll1);
+      await expect.poll(() => reachableRows(tab)).toBe(afterScroll1);
       expect(await infiniteDisabled(page)).toBe(false);
       await scrollToEnd(tab);
       // The second end of the list switches automatic loading off, with or without a new chunk.
       await expect.poll(() => infiniteDisabled(page)).toBe(true);
-      await expect(rows(tab)).toHaveCount(afterScroll2);
-      await expect(rows(tab).last().locator('.titolo')).toHaveText(`Notizia ${afterScroll2}`);
+      await expect.poll(() => reachableRows(tab)).toBe(afterScroll2);
+      expect((await allRowTexts(tab, '.titolo')).at(-1)).toBe(`Notizia ${afterScroll2}`);
 
       for (const count of taps) {
         await button.click();
-        await expect(rows(tab)).toHaveCount(count);
+        await expect.poll(() => reachableRows(tab)).toBe(count);
       }
       await expect(button).toHaveCount(0);
     });
@@ -252,23 +258,23 @@ test.describe('news tab', () => {
       ],
     ] as const) {
       await search.fill(text);
-      await expect(rows(tab).locator('.titolo')).toHaveText([...titles]);
+      await expect.poll(() => allRowTexts(tab, '.titolo')).toEqual([...titles]);
     }
     // No word of three letters: the whole list, from its first chunk.
     await search.fill('di a');
-    await expect(rows(tab)).toHaveCount(20);
+    await expect.poll(() => reachableRows(tab)).toBe(20);
     await search.fill('zzzz');
     await expect(tab.locator('.card-vuota')).toHaveText(
       'Nessuna notizia corrispondente al testo di ricerca.',
     );
-    await expect(rows(tab)).toHaveCount(0);
+    await expect.poll(() => reachableRows(tab)).toBe(0);
 
     // Scrolling while searching adds nothing.
     await search.fill('notizia');
-    await expect(rows(tab)).toHaveCount(20);
+    await expect.poll(() => reachableRows(tab)).toBe(20);
     await scrollToEnd(tab);
     await expect.poll(() => infiniteDisabled(page)).toBe(false);
-    await expect(rows(tab)).toHaveCount(20);
+    await expect.poll(() => reachableRows(tab)).toBe(20);
 
     await tabButton(page, 'Ultime dal sito').click();
     await tabButton(page, 'News').click();
@@ -314,14 +320,14 @@ test.describe('news tab', () => {
 
     await applyFilter(['Sport', 'Scuola']);
     await expect(chip).toHaveText('Filtri attivi: 2');
-    await expect(rows(tab)).toHaveCount(20);
-    await expect(rows(tab).locator('.badge-categoria')).toHaveText(
+    await expect.poll(() => reachableRows(tab)).toBe(20);
+    expect(await allRowTexts(tab, '.badge-categoria')).toEqual(
       Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? 'SPORT' : 'SCUOLA')),
     );
     // With a filter, reaching the end adds nothing; the button still does.
     await scrollToEnd(tab);
     await expect.poll(() => infiniteDisabled(page)).toBe(false);
-    await expect(rows(tab)).toHaveCount(20);
+    await expect.poll(() => reachableRows(tab)).toBe(20);
 
     // The chip reopens the alert with the filter's ticks; ticking the rest is no filter at all.
     await chip.getByRole('button', { name: 'Filtri attivi: 2' }).click();
@@ -450,6 +456,98 @@ test.describe('news tab', () => {
   });
 });
 
+test.describe('news tab rebuilt when the other back office answers', () => {
+  test('the search text, the filter and the rows shown are applied to the news that arrive late', async ({
+    page,
+    demo,
+    boot,
+  }) => {
+    test.slow();
+    // The neighbouring municipality's category (41) answers late, with news of its own.
+    const vicine = Array.from({ length: 30 }, (_, k) => ({
+      ...notizieDemo(1)[0],
+      id: 9000 + k,
+      id_categoria: 41,
+      titolo: k % 2 === 0 ? `Notizia vicina ${k}` : `Avviso vicino ${k}`,
+      testo: '<p>Da Castelrovo.</p>',
+      data_inserimento: `2026-04-${String(30 - k).padStart(2, '0')} 09:00:00`,
+    }));
+    const proprie = notizieDemo(100);
+    await serveNews(demo, proprie);
+    await serveNewsSection(demo, (s) => {
+      s['rss'] = { feed: [], archivio: [] };
+      delete s['conImmagini'];
+    });
+    await boot();
+    await demo.switch(NEWS_PATH, {
+      body: JSON.stringify([...proprie, ...vicine]),
+      delayMs: 10_000,
+    });
+    await openNewsArea(page);
+    const tab = newsTab(page);
+    await expect.poll(() => reachableRows(tab)).toBe(20);
+
+    await tab.getByRole('button', { name: 'Filtra' }).click();
+    const alert = page.locator('ion-alert');
+    for (const label of ['Sport', 'Scuola', 'Da Castelrovo']) {
+      await alert.getByRole('checkbox', { name: label }).click();
+    }
+    await alert.getByRole('button', { name: 'Applica' }).click();
+    const search = tab.getByRole('searchbox', { name: 'Cerca tra le notizie' });
+    await search.fill('notizia');
+    await tab.getByRole('button', { name: 'Carica altre notizie' }).click();
+    // 40 own news of Sport and Scuola, before the late answer.
+    await expect.poll(() => reachableRows(tab)).toBe(40);
+    expect(await allRowTexts(tab, '.badge-categoria')).not.toContain('DA CASTELROVO');
+
+    await expect
+      .poll(() => allRowTexts(tab, '.badge-categoria'), { timeout: 20_000 })
+      .toContain('DA CASTELROVO');
+    await expect(search).toHaveValue('notizia');
+    await expect(tab.locator('.filtro-attivo')).toHaveText('Filtri attivi: 3');
+    await expect.poll(() => reachableRows(tab)).toBe(40);
+    const badges = await allRowTexts(tab, '.badge-categoria');
+    expect(new Set(badges)).toEqual(new Set(['SPORT', 'SCUOLA', 'DA CASTELROVO']));
+    expect((await allRowTexts(tab, '.titolo')).every((t) => /notizia/i.test(t))).toBe(true);
+    // 40 own and the 15 of the other back office that the search finds.
+    await tab.getByRole('button', { name: 'Carica altre notizie' }).click();
+    await expect.poll(() => reachableRows(tab)).toBe(55);
+  });
+});
+
+test.describe('windowed rows', () => {
+  for (const conImmagini of [false, true]) {
+    test(`${conImmagini ? 'picture cards' : 'plain rows'}: no title is cut, no row covers another, from the top to the end`, async ({
+      page,
+      demo,
+      boot,
+    }) => {
+      await sezioneSemplice(
+        demo,
+        notizieDemo(60, (n, i) => {
+          if (i % 4 === 1)
+            n.titolo =
+              `Notizia ${i + 1}: ` + 'un titolo che va a capo più volte '.repeat((i % 3) + 1);
+          if (i % 9 === 4) n.titolo = 'Parolalunghissimasenzaspazi'.repeat(4);
+        }),
+        conImmagini,
+      );
+      await boot();
+      await openNewsArea(page);
+      const tab = newsTab(page);
+      // Two ends of the list show all 60.
+      await expect
+        .poll(async () => {
+          await scrollToEnd(tab);
+          return reachableRows(tab);
+        })
+        .toBe(60);
+      expect(await rowLayoutFaults(tab, '.titolo')).toEqual([]);
+      await expectAccessible(page);
+    });
+  }
+});
+
 test.describe('news category page', () => {
   test('fills 20 rows at once and 20 more every 200 ms; the end of the list then switches the loader off', async ({
     page,
@@ -465,13 +563,13 @@ test.describe('news category page', () => {
     await page.clock.pauseAt(new Date('2026-05-14T10:05:00+02:00'));
     await menuEntries(page, 'Scuola').click();
     const screen = page.locator('ion-router-outlet#main-content > app-news');
-    await expect(rows(screen)).toHaveCount(20);
+    await expect.poll(() => reachableRows(screen)).toBe(20);
     await page.clock.runFor(199);
-    await expect(rows(screen)).toHaveCount(20);
+    await expect.poll(() => reachableRows(screen)).toBe(20);
     await page.clock.runFor(1);
-    await expect(rows(screen)).toHaveCount(40);
+    await expect.poll(() => reachableRows(screen)).toBe(40);
     await page.clock.runFor(200);
-    await expect(rows(screen)).toHaveCount(45);
+    await expect.poll(() => reachableRows(screen)).toBe(45);
     await page.clock.resume();
     await expect(page).toHaveURL(/\/news\/5$/);
     await expect(screen.locator('ion-title')).toHaveText('Scuola');
@@ -510,7 +608,7 @@ test.describe('news category page, marks and refresh', () => {
     await list.getByRole('searchbox', { name: 'Cerca tra le notizie' }).fill('lago');
     await expect(rows(list).locator('.titolo')).toHaveText(['Gita al lago']);
     await page.clock.runFor(6000);
-    await expect(rows(list)).toHaveCount(1);
+    await expect.poll(() => reachableRows(list)).toBe(1);
 
     await list.getByRole('button', { name: /Segna tutte\s*come già lette/ }).click();
     await expect
@@ -533,7 +631,7 @@ test.describe('news category page, marks and refresh', () => {
     ]);
     await pullToRefresh(list);
     // The store keeps what it held and adds the new item; all show at once.
-    await expect(rows(list)).toHaveCount(501);
+    await expect.poll(() => reachableRows(list)).toBe(501);
     await expect(rows(list).first().locator('.titolo')).toHaveText('Appena pubblicata');
     await expect(rows(list).first().locator('.data')).toHaveText('14 maggio 2026 - 09:00');
     await expect(list.getByRole('searchbox', { name: 'Cerca tra le notizie' })).toHaveValue('');
@@ -551,7 +649,7 @@ test.describe('news category page, marks and refresh', () => {
       await boot();
       await openMenu(page);
       await menuEntries(page, 'Scuola').click();
-      await expect(rows(screen(page))).toHaveCount(n);
+      await expect.poll(() => reachableRows(screen(page))).toBe(n);
       await expect(screen(page).locator('app-segna-tutte ion-button')).toHaveCount(buttons);
       await settled(page);
       await expectAccessible(page);

@@ -20,9 +20,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LISTA_VIRTUALE } from '../../components/lista-virtuale/lista-virtuale';
 import { ComponentsModule } from '../../components/components.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../pipes/text-pipes.module';
@@ -37,6 +37,7 @@ import { EventiPage } from './eventi.page';
     PageHeaderComponent,
     ComponentsModule,
     TextPipesModule,
+    ...LISTA_VIRTUALE,
     IonContent,
     IonToolbar,
     IonSegment,
@@ -50,7 +51,6 @@ import { EventiPage } from './eventi.page';
     IonLabel,
     IonIcon,
     IonButton,
-    IonThumbnail,
     IonTextarea,
     IonSelect,
     IonSelectOption,

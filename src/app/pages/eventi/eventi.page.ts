@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import {
   attach,
@@ -20,6 +20,8 @@ import {
 import { Subscription } from 'rxjs';
 
 import { GiornoCalendario, SegnoCalendario } from '../../components/calendario/calendario-grid';
+import { perId, vaiAllInizio } from '../../components/lista-virtuale/lista-virtuale';
+import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
 import { Evento, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -61,12 +63,17 @@ export class EventiPage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
 
-  @ViewChild(IonContent) private content?: IonContent;
+  readonly testi = inject(TestiRiga);
+
+  @ViewChild(CdkVirtualScrollableElement) private scroller?: CdkVirtualScrollableElement;
 
   sezione: Partial<Sezione> = {};
   eventi: Evento[] = [];
   eventiFiltered: Evento[] = [];
   eventiLoaded: Evento[] = [];
+  /** Some event has a picture: every row keeps a picture column, so dates and titles line up. */
+  conImmagini = false;
+  readonly perId = perId;
   readonly CHUNK_SIZE = 20;
   CURRENT_CHUNK = 0;
   altriEventi = false;
@@ -140,7 +147,9 @@ export class EventiPage implements OnInit, OnDestroy {
   }
 
   private listaEventi(): Evento[] {
-    return Array.isArray(this.ds.EVENTI) ? this.ds.EVENTI : [];
+    const eventi = Array.isArray(this.ds.EVENTI) ? this.ds.EVENTI : [];
+    this.conImmagini = eventi.some((e) => Boolean(e?.logoImg));
+    return eventi;
   }
 
   /** A new list from the store: the first chunk of it, new marks and today's card again. */
@@ -230,7 +239,7 @@ export class EventiPage implements OnInit, OnDestroy {
   }
 
   scrollToTop(): void {
-    this.content?.scrollToTop(0).catch(() => undefined);
+    vaiAllInizio(this.scroller, false);
   }
 
   // ---- Search and date filter ------------------------------------------------------------

@@ -6,11 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { LISTA_VIRTUALE } from '../../components/lista-virtuale/lista-virtuale';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { CercaNotizieComponent } from '../notizie/cerca-notizie.component';
@@ -26,14 +25,13 @@ import { NewsPage } from './news.page';
     CercaNotizieComponent,
     TextPipesModule,
     RigaScorrevoleComponent,
+    ...LISTA_VIRTUALE,
     SegnaTutteComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonItem,
     IonIcon,
-    IonLabel,
     IonCard,
     IonCardContent,
     IonInfiniteScroll,

@@ -2,8 +2,10 @@ import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angula
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, mail, mailOpen, mailOpenOutline, mailOutline } from 'ionicons/icons';
+import { mail, mailOpen, mailOpenOutline, mailOutline } from 'ionicons/icons';
 
+import { perId } from '../../components/lista-virtuale/lista-virtuale';
+import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
 import { Notizia, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -42,12 +44,15 @@ export class NewsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
 
+  readonly testi = inject(TestiRiga);
+
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   private readonly categoria = this.route.snapshot.paramMap.get('categoria');
 
   news: Notizia[] = [];
   news_filtered: Notizia[] = [];
   inputSearchNews = '';
+  readonly perId = perId;
   /** The end-of-list loader, switched off once the list has filled. */
   loaderSpento = false;
   private readonly riempimento = new RiempimentoATempo<Notizia>(CHUNK_TIMER, true, this.cdr);
@@ -55,7 +60,7 @@ export class NewsPage implements OnInit, OnDestroy {
   private caricatoreInAttesa?: Caricatore;
 
   constructor() {
-    addIcons({ chevronForward, mail, mailOpen, mailOpenOutline, mailOutline });
+    addIcons({ mail, mailOpen, mailOpenOutline, mailOutline });
   }
 
   ngOnInit(): void {

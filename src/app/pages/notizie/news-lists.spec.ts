@@ -74,6 +74,24 @@ describe('ListaAChunk', () => {
     lista.caricaAltre();
     expect(lista.news_loaded.slice(20)).toEqual(items(20).map((i) => i + 1020));
   });
+
+  it.each<[string, number, number, number, boolean]>([
+    // [case, chunks shown before, items of the new list, shown after, more after]
+    ['keeps three chunks over a longer list', 3, 100, 60, true],
+    ['a shorter list shows all of it', 3, 45, 45, false],
+    ['one chunk stays one chunk', 1, 100, 20, true],
+  ])('a replace %s, and paging goes on from there', (_case, chunks, n, shown, more) => {
+    const lista = new ListaAChunk<number>();
+    lista.restart(items(200));
+    for (let k = 1; k < chunks; k++) lista.endReached(true);
+    const off = lista.scroll_disabled;
+    lista.replace(items(n).map((i) => i + 1000));
+    expect(lista.news_loaded).toEqual(items(shown).map((i) => i + 1000));
+    expect(lista.altre_notizie).toBe(more);
+    expect(lista.scroll_disabled).toBe(off);
+    lista.caricaAltre();
+    expect(lista.news_loaded).toEqual(items(Math.min(n, shown + 20)).map((i) => i + 1000));
+  });
 });
 
 describe('RiempimentoATempo', () => {

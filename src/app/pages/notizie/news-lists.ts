@@ -39,6 +39,13 @@ export class ListaAChunk<T> {
     this.loadChunks(0);
   }
 
+  /** New found items over the same paging: as many chunks on show as before. */
+  replace(found: T[]): void {
+    this.news_filtered = found;
+    this.news_loaded = found.slice(0, CHUNK_SIZE * (this.CURRENT_CHUNK + 1));
+    this.altre_notizie = this.news_loaded.length < found.length;
+  }
+
   loadChunks(k: number): void {
     if (k === 0) {
       this.news_loaded = [];

@@ -11,6 +11,7 @@ import { namedIcon } from '../../services/named-icons';
 import { isPresent } from '../../services/truth';
 import { PopoverMenuNewsPage } from '../_popovers/popover-menu-news/popover-menu-news.page';
 import { badgeText } from './news-lists';
+import { RitornoArea } from './ritorno';
 
 /** The news area: the section's back-office news and its web sites' feeds, in two tabs. */
 @Component({
@@ -18,9 +19,11 @@ import { badgeText } from './news-lists';
   templateUrl: 'notizie.page.html',
   styleUrl: 'notizie.page.scss',
   standalone: false,
+  providers: [RitornoArea],
 })
 export class NotiziePage {
   private readonly ds = inject(DataService);
+  private readonly ritorno = inject(RitornoArea);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -44,6 +47,10 @@ export class NotiziePage {
 
   get mostraRss(): boolean {
     return !isPresent(this.sezione.hide_rss);
+  }
+
+  ionViewWillEnter(): void {
+    this.ritorno.entra();
   }
 
   ionViewDidEnter(): void {

@@ -1,10 +1,12 @@
 import { Component, output, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { addIcons } from 'ionicons';
 import { mail, mailOpen } from 'ionicons/icons';
+
+/** The envelopes of the two buttons, drawn as masks: a row of a long list makes no icon element. */
+const BUSTA_CHIUSA = `url("${mail}")`;
+const BUSTA_APERTA = `url("${mailOpen}")`;
 
 /**
  * A row of a news or feed list that slides: to the right it uncovers "Segna come da leggere",
@@ -14,7 +16,7 @@ import { mail, mailOpen } from 'ionicons/icons';
 @Component({
   selector: 'app-riga-scorrevole',
   template: `
-    <ion-item-sliding>
+    <ion-item-sliding [style.--busta-chiusa]="chiusa" [style.--busta-aperta]="aperta">
       <ion-item-options side="start" (ionSwipe)="segna(false)">
         <ion-item-option
           color="danger"
@@ -22,7 +24,7 @@ import { mail, mailOpen } from 'ionicons/icons';
           aria-label="Segna come da leggere"
           (click)="segna(false)"
         >
-          <ion-icon slot="icon-only" name="mail" aria-hidden="true"></ion-icon>
+          <span class="icona-opzione" aria-hidden="true"></span>
         </ion-item-option>
       </ion-item-options>
       <ng-content></ng-content>
@@ -33,22 +35,34 @@ import { mail, mailOpen } from 'ionicons/icons';
           aria-label="Segna come già letta"
           (click)="segna(true)"
         >
-          <ion-icon slot="icon-only" name="mail-open" aria-hidden="true"></ion-icon>
+          <span class="icona-opzione aperta" aria-hidden="true"></span>
         </ion-item-option>
       </ion-item-options>
     </ion-item-sliding>
   `,
-  styles: ':host { display: block; }',
-  imports: [IonItemSliding, IonItemOptions, IonItemOption, IonIcon],
+  styles: `
+    :host {
+      display: block;
+    }
+    .icona-opzione {
+      display: block;
+      width: 24px;
+      height: 24px;
+      background: currentColor;
+      mask: var(--busta-chiusa) center / contain no-repeat;
+    }
+    .aperta {
+      mask-image: var(--busta-aperta);
+    }
+  `,
+  imports: [IonItemSliding, IonItemOptions, IonItemOption],
 })
 export class RigaScorrevoleComponent {
   readonly letta = output<void>();
   readonly daLeggere = output<void>();
   private readonly sliding = viewChild.required(IonItemSliding);
-
-  constructor() {
-    addIcons({ mail, mailOpen });
-  }
+  readonly chiusa = BUSTA_CHIUSA;
+  readonly aperta = BUSTA_APERTA;
 
   segna(letta: boolean): void {
     if (letta) {

@@ -6,11 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { LISTA_VIRTUALE } from '../../components/lista-virtuale/lista-virtuale';
 import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { RigaScorrevoleComponent } from '../notizie/riga-scorrevole.component';
 import { SegnaTutteComponent } from '../notizie/segna-tutte.component';
@@ -18,14 +17,13 @@ import { SegnaTutteComponent } from '../notizie/segna-tutte.component';
 const USATI = [
   TextPipesModule,
   RigaScorrevoleComponent,
+  ...LISTA_VIRTUALE,
   SegnaTutteComponent,
   IonContent,
   IonRefresher,
   IonRefresherContent,
-  IonList,
   IonItem,
   IonIcon,
-  IonLabel,
   IonCard,
   IonCardContent,
   IonInfiniteScroll,

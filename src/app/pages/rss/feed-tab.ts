@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Directive, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 
+import { perId } from '../../components/lista-virtuale/lista-virtuale';
+import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
 import { NotiziaFeed, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -10,6 +10,7 @@ import { StorageDevice } from '../../services/device';
 import { namedIcon } from '../../services/named-icons';
 import { UtilsService } from '../../services/utils.service';
 import { iconaRiga, leggiSegni, RiempimentoATempo, segnaLette } from '../notizie/news-lists';
+import { seguiRitorni } from '../notizie/ritorno';
 import { dettaglioFeed, segnaFeedLetti } from './feed-items';
 
 /** Milliseconds between two chunks of a feed list as it shows. */
@@ -32,14 +33,18 @@ export abstract class FeedTab implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   protected readonly cdr = inject(ChangeDetectorRef);
 
+  readonly testi = inject(TestiRiga);
+
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   news: NotiziaFeed[] = [];
   rss_letti: unknown[] = [];
   loaderSpento = false;
+  readonly perId = perId;
   protected readonly display = new RiempimentoATempo<NotiziaFeed>(CHUNK_TIMER, false, this.cdr);
 
   constructor() {
-    addIcons({ chevronForward });
+    // Back from an item's detail: its mark, and any made there, show at once.
+    seguiRitorni(() => this.updateRssLetti());
   }
 
   ionViewWillEnter(): void {
@@ -50,8 +55,9 @@ export abstract class FeedTab implements OnDestroy {
     this.display.stop();
   }
 
-  /** Shows `list` 20 items a tick. */
+  /** Shows `list` 20 items a tick, under a fresh end-of-list loader. */
   protected mostra(list: NotiziaFeed[]): void {
+    this.loaderSpento = false;
     this.display.start(list, (shown) => (this.news = shown));
   }
 

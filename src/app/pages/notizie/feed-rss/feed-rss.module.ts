@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,12 +10,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { LISTA_VIRTUALE } from '../../../components/lista-virtuale/lista-virtuale';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { CercaNotizieComponent } from '../cerca-notizie.component';
 import { RigaScorrevoleComponent } from '../riga-scorrevole.component';
@@ -30,15 +28,13 @@ import { FeedRssPage } from './feed-rss.page';
     TextPipesModule,
     CercaNotizieComponent,
     RigaScorrevoleComponent,
+    ...LISTA_VIRTUALE,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonList,
     IonItem,
     IonIcon,
-    IonLabel,
-    IonBadge,
     IonCard,
     IonCardContent,
     IonButton,

@@ -1,10 +1,12 @@
 import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
-import { chevronForward, chevronUp, reload } from 'ionicons/icons';
+import { chevronUp, reload } from 'ionicons/icons';
 
+import { perId, vaiAllInizio } from '../../../components/lista-virtuale/lista-virtuale';
+import { TestiRiga } from '../../../components/lista-virtuale/testi-riga';
 import { FonteFeed, NotiziaFeed, Sezione } from '../../../models';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -16,6 +18,7 @@ import { UtilsService } from '../../../services/utils.service';
 import { daArchivio, daRss, dettaglioFeed, mergeFeeds, segnaFeedLetti } from '../../rss/feed-items';
 import { leggiRss } from '../../rss/rss-reader';
 import { iconaRiga, leggiSegni, ListaAChunk, segnaLette, stessoId } from '../news-lists';
+import { seguiRitorni } from '../ritorno';
 
 /** The news area's tab of the web sites' items: direct feeds and the backend's archive, merged. */
 @Component({
@@ -34,7 +37,9 @@ export class FeedRssPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  @ViewChild(IonContent) private content?: IonContent;
+  readonly testi = inject(TestiRiga);
+
+  @ViewChild(CdkVirtualScrollableElement) private scroller?: CdkVirtualScrollableElement;
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   private readonly feed: FonteFeed[] = this.fonti('feed');
@@ -49,9 +54,12 @@ export class FeedRssPage implements OnInit {
   caricatoFeed = false;
   erroreFeed = false;
   refreshing = false;
+  readonly perId = perId;
 
   constructor() {
-    addIcons({ chevronForward, chevronUp, reload });
+    addIcons({ chevronUp, reload });
+    // Back from an item's detail, which Ionic does not tell this nested tab: as when it is shown.
+    seguiRitorni(() => this.alRitorno());
   }
 
   ngOnInit(): void {
@@ -60,12 +68,17 @@ export class FeedRssPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    await this.alRitorno();
+    this.ds.readAll = () => this.readAll();
+    this.ds.unreadAll = () => this.unreadAll();
+  }
+
+  /** The read flags again and the whole list from the top, the search bar emptied. */
+  private async alRitorno(): Promise<void> {
     await this.updateRssLetti();
     if (this.inputSearchNews !== '') {
       this.searchNews('');
     }
-    this.ds.readAll = () => this.readAll();
-    this.ds.unreadAll = () => this.unreadAll();
   }
 
   private fonti(chiave: 'feed' | 'archivio'): FonteFeed[] {
@@ -215,7 +228,7 @@ export class FeedRssPage implements OnInit {
   }
 
   scrollToTop(): void {
-    this.content?.scrollToTop(300).catch(() => undefined);
+    vaiAllInizio(this.scroller);
   }
 
   icona(item: NotiziaFeed): string | undefined {

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,11 +11,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { LISTA_VIRTUALE } from '../../../components/lista-virtuale/lista-virtuale';
 import { RigaScorrevoleComponent } from '../riga-scorrevole.component';
 import { CercaNotizieComponent } from '../cerca-notizie.component';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
@@ -30,15 +28,13 @@ import { NewsPage } from './news.page';
     CercaNotizieComponent,
     TextPipesModule,
     RigaScorrevoleComponent,
+    ...LISTA_VIRTUALE,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonChip,
     IonIcon,
-    IonList,
     IonItem,
-    IonLabel,
-    IonBadge,
     IonCard,
     IonCardContent,
     IonButton,

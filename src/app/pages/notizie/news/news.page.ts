@@ -1,11 +1,13 @@
 import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonContent } from '@ionic/angular/ion-content';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, chevronUp, close, funnel, mailOpenOutline, reload } from 'ionicons/icons';
+import { chevronUp, close, funnel, mailOpenOutline, reload } from 'ionicons/icons';
 
+import { perId, vaiAllInizio } from '../../../components/lista-virtuale/lista-virtuale';
+import { coloreTema, TestiRiga } from '../../../components/lista-virtuale/testi-riga';
 import { CategoriaNews, Notizia, Sezione } from '../../../models';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -37,8 +39,9 @@ export class NewsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly testi = inject(TestiRiga);
 
-  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(CdkVirtualScrollableElement) private scroller?: CdkVirtualScrollableElement;
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   readonly categorie: CategoriaNews[] = Array.isArray(this.sezione.news) ? this.sezione.news : [];
@@ -51,10 +54,11 @@ export class NewsPage implements OnInit {
   inputSearchNews = '';
   filtroAttivo = false;
   categorieFiltrate = 0;
+  readonly perId = perId;
+  readonly colore = coloreTema;
 
   constructor() {
     addIcons({
-      chevronForward,
       chevronUp,
       close,
       funnel,
@@ -87,7 +91,7 @@ export class NewsPage implements OnInit {
   /** Loads the categories of other back offices, one after the other, then builds the list. */
   async loadNotizie(): Promise<void> {
     // What the store holds shows at once; the other back offices' news join when they arrive.
-    await this.costruisci();
+    await this.costruisci(false);
     const prima = this.newsDelleCategorie(this.idCategorie).length;
     for (const categoria of this.categorie) {
       if (categoria.token !== undefined && categoria.token !== null) {
@@ -95,14 +99,26 @@ export class NewsPage implements OnInit {
       }
     }
     if (this.newsDelleCategorie(this.idCategorie).length !== prima) {
-      await this.costruisci();
+      await this.costruisci(true);
     }
   }
 
-  private async costruisci(): Promise<void> {
-    this.news = this.newsDelleCategorie(this.idCategorie);
+  /**
+   * `news` from the store with the ticked categories and the search text applied, so the chip and
+   * the search bar always tell the truth; `mantieni`: as many chunks shown as before.
+   */
+  private async costruisci(mantieni: boolean): Promise<void> {
+    const spuntate = this.categorie.filter((c) => c.shown).map((c) => c.id);
+    this.news = this.newsDelleCategorie(spuntate);
     await this.checkNewsLette();
-    this.lista.restart(this.news);
+    const trovate = this.trovate(this.inputSearchNews);
+    if (mantieni) {
+      this.lista.replace(trovate);
+    } else {
+      this.lista.restart(trovate);
+    }
+    // Built after network and storage answers, outside any event of the template.
+    this.cdr.markForCheck();
   }
 
   /** The store's news of the given categories (same type and value), linked to their category. */
@@ -121,11 +137,12 @@ export class NewsPage implements OnInit {
 
   searchNews(testo: string): void {
     this.inputSearchNews = testo ?? '';
-    const trovate = this.inputSearchNews
-      ? this.utils.searchArray(this.news, this.inputSearchNews, ['titolo', 'testo'], false)
-      : this.news;
     this.scrollToTop();
-    this.lista.restart(trovate);
+    this.lista.restart(this.trovate(this.inputSearchNews));
+  }
+
+  private trovate(testo: string): Notizia[] {
+    return testo ? this.utils.searchArray(this.news, testo, ['titolo', 'testo'], false) : this.news;
   }
 
   private clearSearch(): void {
@@ -217,7 +234,7 @@ export class NewsPage implements OnInit {
   }
 
   scrollToTop(): void {
-    this.content?.scrollToTop(300).catch(() => undefined);
+    vaiAllInizio(this.scroller);
   }
 
   icona(item: Notizia): string | undefined {
