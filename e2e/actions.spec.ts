@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { alertBox, call, expectAlert, tapAlertButton } from './harness';
 import type { Handoff } from './fixtures';
@@ -53,6 +54,7 @@ test.describe('calling and writing', () => {
       '',
     ]);
     await expect(alertBox(page).locator('[aria-checked="true"]')).toHaveCount(0);
+    await expectAccessible(page);
     await tapAlertButton(page, 'Chiama');
     expect(await handoffs()).toEqual([]);
 

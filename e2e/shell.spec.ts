@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, openMenu, settled, test } from './fixtures';
 import { COMUNE, demoConfig, serveConfig, SezioneDemo } from './sections';
 
@@ -29,6 +30,8 @@ test.describe('start-up', () => {
     ];
     await openMenu(page);
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(expected);
+    await expect(page.getByRole('navigation', { name: 'Menu delle sezioni' })).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('cancels every pending local reminder, with local reminders switched off', async ({
@@ -300,6 +303,10 @@ test.describe('side menu', () => {
       await tapEntry(page, nome);
       await expect(page).toHaveURL(address);
       await expect(visiblePageTitle(page)).toHaveText(nome);
+      // The kit's header buttons, named in Italian.
+      const header = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header');
+      await expect(header.getByRole('button', { name: 'Torna indietro' }).last()).toBeVisible();
+      await expect(header.getByRole('button', { name: 'Apri il menu' }).last()).toBeVisible();
     });
   }
 

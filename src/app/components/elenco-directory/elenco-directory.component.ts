@@ -5,6 +5,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import type { ElencoDirectoryPage } from './elenco-directory-page';
+import { CampoTestoDirective } from '../campo-testo/campo-testo.directive';
 
 /**
  * The frame of a directory list: a spinner until the list has loaded, then the search bar,
@@ -14,7 +15,7 @@ import type { ElencoDirectoryPage } from './elenco-directory-page';
   selector: 'app-elenco-directory',
   templateUrl: 'elenco-directory.component.html',
   styleUrl: 'elenco-directory.component.scss',
-  imports: [IonSpinner, IonSearchbar, IonCard, IonCardContent],
+  imports: [IonSpinner, IonSearchbar, CampoTestoDirective, IonCard, IonCardContent],
 })
 export class ElencoDirectoryComponent {
   /** The list screen whose state this draws. */

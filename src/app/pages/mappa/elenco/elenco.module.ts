@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { ElencoPageRoutingModule } from './elenco-routing.module';
 import { ElencoPage } from './elenco.page';
+import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
 
 @NgModule({
   declarations: [ElencoPage],
@@ -19,6 +20,7 @@ import { ElencoPage } from './elenco.page';
     TextPipesModule,
     IonContent,
     IonSearchbar,
+    CampoTestoDirective,
     IonAccordionGroup,
     IonAccordion,
     IonItem,
