@@ -54,7 +54,6 @@ test.describe('calling and writing', () => {
       '',
     ]);
     await expect(alertBox(page).locator('[aria-checked="true"]')).toHaveCount(0);
-    await expectAccessible(page);
     await tapAlertButton(page, 'Chiama');
     expect(await handoffs()).toEqual([]);
 
@@ -85,6 +84,7 @@ test.describe('calling and writing', () => {
           app.ActionsService[method](text),
         [method, text],
       );
+      await expectAccessible(page);
       await tapAlertButton(page, 'Annulla');
     }
     expect(await handoffs()).toEqual([]);
