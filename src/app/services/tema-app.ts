@@ -23,9 +23,10 @@ export function applicaColoreApp(stile: CSSStyleDeclaration, colore: unknown): s
     '-rgb': rgb.join(', '),
     '-contrast': contrasto,
     '-contrast-rgb': leggiColore(contrasto)!.join(', '),
-    // The kit's own pressed and hovered shades: 12% towards black, 10% towards white.
+    // The kit's own pressed and hovered shades: 12% towards black, 10% towards white, but
+    // no lighter than white text reads on.
     '-shade': esadecimale(rgb.map((v) => v * 0.88) as unknown as Rgb),
-    '-tint': esadecimale(rgb.map((v) => v + (255 - v) * 0.1) as unknown as Rgb),
+    '-tint': tonalitaLeggibile(esadecimale(rgb.map((v) => v + (255 - v) * 0.1) as unknown as Rgb))!,
   };
   for (const [suffisso, valore] of Object.entries(proprieta)) {
     stile.setProperty(`--ion-color-primary${suffisso}`, valore);
