@@ -95,8 +95,10 @@ async function dalBackend(
         proprioColore ||= /color|background/i.test(e.getAttribute('style') ?? '');
         e = e.parentElement;
       }
-      // Inside a template of the app, so not markup the app builds itself.
-      return !!e && dellApp(e) && (!colore || proprioColore);
+      // Put inside an element of a template of the app (a component of the app or of the kit,
+      // or an element in a component's style scope), so not markup the app builds itself.
+      const contenitore = !!e && (dellApp(e) || e.tagName.includes('-'));
+      return contenitore && (!colore || proprioColore);
     },
     [target[0], perIlColore] as const,
   );

@@ -161,6 +161,8 @@ test.describe('photo viewer', () => {
       'Il castello',
     );
     await expect(page.getByRole('dialog', { name: 'Galleria fotografica' })).toBeVisible();
+    // The checker waits on timers of its own: the paused clock runs again for it.
+    await page.clock.resume();
     await expectAccessible(page);
   });
 

@@ -18,8 +18,6 @@ export class CampoTestoDirective implements AfterViewInit {
       if (nome) {
         input.setAttribute('aria-label', nome);
       }
-      // The bar is no control of its own: its name belongs to the field.
-      this.campo.removeAttribute('aria-label');
     }
     this.campo
       .querySelector('.searchbar-clear-button, .input-clear-icon')

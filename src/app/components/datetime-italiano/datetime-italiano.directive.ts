@@ -17,25 +17,23 @@ const NOMI: Record<string, string> = {
 
 /**
  * Names a date picker's buttons and wheels in Italian. The picker draws them anew as its view
- * changes (the year wheels, another month), so each name is put right as it appears.
+ * changes (the year wheels, another month), some inside buttons of their own shadow roots, so
+ * each name is put right as it appears, wherever it lands.
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- it mends the kit's own element wherever it is used
 @Directive({ selector: 'ion-datetime' })
 export class DatetimeItalianoDirective implements OnInit, OnDestroy {
-  private readonly picker: HTMLIonDatetimeElement = inject(ElementRef).nativeElement;
-  private readonly osservatore = new MutationObserver(() => this.traduci());
+  private readonly picker: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly osservate = new WeakSet<ShadowRoot>();
+  private readonly osservatore = new MutationObserver((cambi) => {
+    for (const cambio of cambi) {
+      this.traduci(cambio.target.getRootNode() as ShadowRoot);
+    }
+  });
 
-  async ngOnInit(): Promise<void> {
-    await this.picker.componentOnReady();
-    const radice = this.picker.shadowRoot;
-    if (radice) {
-      this.osservatore.observe(radice, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['aria-label'],
-      });
-      this.traduci();
+  ngOnInit(): void {
+    if (this.picker.shadowRoot) {
+      this.traduci(this.picker.shadowRoot);
     }
   }
 
@@ -43,11 +41,23 @@ export class DatetimeItalianoDirective implements OnInit, OnDestroy {
     this.osservatore.disconnect();
   }
 
-  private traduci(): void {
-    for (const e of this.picker.shadowRoot?.querySelectorAll('[aria-label]') ?? []) {
+  private traduci(radice: ShadowRoot): void {
+    if (!this.osservate.has(radice)) {
+      this.osservate.add(radice);
+      this.osservatore.observe(radice, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
+    }
+    for (const e of radice.querySelectorAll('*')) {
       const nome = NOMI[e.getAttribute('aria-label') ?? ''];
       if (nome) {
         e.setAttribute('aria-label', nome);
+      }
+      if (e.shadowRoot) {
+        this.traduci(e.shadowRoot);
       }
     }
   }
