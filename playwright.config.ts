@@ -18,6 +18,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
+    // The phone size the screens are made and checked for.
+    viewport: { width: 390, height: 844 },
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'it-IT',

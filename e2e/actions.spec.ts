@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { alertBox, call, expectAlert, tapAlertButton } from './harness';
 import type { Handoff } from './fixtures';
@@ -83,6 +84,7 @@ test.describe('calling and writing', () => {
           app.ActionsService[method](text),
         [method, text],
       );
+      await expectAccessible(page);
       await tapAlertButton(page, 'Annulla');
     }
     expect(await handoffs()).toEqual([]);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { HARNESS, control, giveDemo } from './components-harness';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 const calendar = (page: Page) => page.locator('app-calendario');
@@ -212,6 +213,7 @@ test.describe('month calendar', () => {
       .locator('.cal-week')
       .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
     expect(new Set(heights).size).toBe(1);
+    await expectAccessible(page);
   });
 
   test('a new list of marks redraws the month on display with no day selected', async ({

@@ -122,13 +122,14 @@ test.describe('national alerts', () => {
     await expect(recent).toHaveCount(1);
     await expect(recent.locator('.rischio')).toHaveText('Rischio: MODERATO');
     await expect(recent.locator('.rischio')).toHaveCSS('background-color', ORANGE);
-    await expect(recent.locator('.rischio')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // Black reads better than white on the orange.
+    await expect(recent.locator('.rischio')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(recent.locator('.data')).toHaveText('13 MAGGIO 2026');
     await expect(recent.locator('.titolo ion-icon')).toHaveAttribute('name', 'rainy');
     await expect(recent.locator('.testo strong')).toHaveText('idraulico');
     await expect(archived.locator('.rischio')).toHaveText(['Rischio: ORDINARIO', 'Rischio:']);
     await expect(archived.first().locator('.rischio')).toHaveCSS('background-color', YELLOW);
-    await expect(archived.first().locator('.rischio')).toHaveCSS('color', 'rgb(77, 77, 77)');
+    await expect(archived.first().locator('.rischio')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(archived.first().locator('.titolo ion-icon')).toHaveAttribute(
       'name',
       'thunderstorm',
@@ -185,7 +186,7 @@ test.describe('national alerts', () => {
       'Allerta elevata',
       'Dati non disponibili',
     ]);
-    await expectAccessible(page, 'ion-modal');
+    await expectAccessible(page);
     await legend.locator('.riga-legenda', { hasText: 'Nessuna allerta' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -299,6 +300,12 @@ test.describe('air quality', () => {
     await tapMenuEntry(page, "Qualità dell'aria");
     const frames = page.locator('app-airly iframe');
     await expect(frames).toHaveCount(2);
+    // Each card is a region of its own name, which a screen reader lists.
+    for (const n of [1, 2]) {
+      await expect(
+        page.getByRole('region', { name: `Qualità dell'aria, sensore ${n}` }),
+      ).toBeVisible();
+    }
     const options =
       'displayMeasurements=true&displayCAQI=true&autoHeight=true&autoWidth=true' +
       '&language=en&indexType=AIRLY_CAQI&unitSpeed=metric&unitTemperature=celsius';
@@ -321,6 +328,6 @@ test.describe('air quality', () => {
     await boot();
     await tapMenuEntry(page, "Qualità dell'aria");
     await expect(page.locator('app-airly ion-title')).toHaveText("Qualità dell'aria");
-    await expect(page.locator('app-airly ion-card')).toHaveCount(0);
+    await expect(page.locator('app-airly .widget')).toHaveCount(0);
   });
 });

@@ -448,6 +448,8 @@ test.describe('events search and date filter', () => {
     await screen.locator('.data-fine .bottone-data').click();
     const picker = page.locator('ion-modal.modal-data ion-datetime');
     await expect(picker).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Mese successivo' })).toBeVisible();
+    await expectAccessible(page);
     await pickDay(picker, 28);
     await expect(page.locator('ion-modal.modal-data')).toBeHidden();
     await expect(screen.locator('.data-fine .bottone-data')).toHaveText('28 maggio 2026');

@@ -84,7 +84,8 @@ test.describe('map category filter', () => {
       ['Turismo', '[ ] Chiese e oratori', '[ ] Musei e raccolte'],
     ]);
     await expect(modal.locator('.blocco-turismo b')).toHaveCount(0);
-    await expectAccessible(page, 'app-filtra-mappa-modal');
+    await expect(page.getByRole('dialog', { name: 'Filtra sulla mappa' })).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath('filtro.png') });
 
     await modal.locator('ion-checkbox', { hasText: 'Alimentari' }).click();

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { HARNESS, giveDemo } from './components-harness';
 import { expect, test } from './fixtures';
 
@@ -164,6 +165,10 @@ test.describe('photo viewer', () => {
     await expect(viewer(page).locator('.swiper-slide-active .gallery-caption')).toHaveText(
       'Il castello',
     );
+    await expect(page.getByRole('dialog', { name: 'Galleria fotografica' })).toBeVisible();
+    // The checker waits on timers of its own: the paused clock runs again for it.
+    await page.clock.resume();
+    await expectAccessible(page);
   });
 
   test('a start beyond the last photo opens on the last one', async ({ page, boot }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_TODAY } from '../playwright.config';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import {
   callArgs,
@@ -60,6 +61,7 @@ test('a flat grid in configuration order, two cells a row, that opens its sectio
   });
   await expect(grid(page).locator('.cella-label').first()).toHaveCSS('color', textColour);
   await expect(grid(page).locator('#button-business')).toHaveCount(1);
+  await expectAccessible(page);
   await cell(page, 'Uffici').click();
   await expect(page).toHaveURL(/\/uffici$/);
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { BLOCKED_INLINE_HANDLER, expect, menuEntries, openMenu, settled, test } from './fixtures';
 import {
   callArgs,
@@ -67,6 +68,7 @@ test.describe('tiles', () => {
       for (const id of ids) {
         await expect(home(page).locator(`[id="${id}"]`)).toHaveCount(1);
       }
+      await expectAccessible(page);
     });
   }
 
@@ -258,6 +260,7 @@ test.describe('notifications hint', () => {
       'Abilita le notifiche push nella pagina "Gestione Notifiche"',
     );
     await expect(alert.locator('.alert-checkbox-label')).toHaveText('Non mostrare più');
+    await expectAccessible(page);
     await expect(alert.locator('.alert-button')).toHaveText(['Apri Gestione Notifiche', 'OK']);
     await alert.locator('#button-chiudi-alert-notifiche').click();
     await expect(hint(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { BLOCKED_INLINE_HANDLER, expect, settled, test } from './fixtures';
 import { inApp } from './harness';
 import { serveConfig, tapMenuEntry } from './sections';
@@ -54,6 +55,7 @@ test.describe('credits', () => {
       // The coat of arms is not cropped, and the page lies on the same ground as the home.
       await expect(credits.locator('ion-thumbnail img').first()).toHaveCSS('object-fit', 'contain');
       expect(await ground(credits)).toBe(await ground(page.locator('app-home-v2')));
+      await expectAccessible(page);
       // The check completes once its alert shows: without a version it shows none.
       await inApp(page, (app) => app.UtilsService.controlloVersione());
       await expect(page.locator('ion-alert')).toHaveCount(appVersion ? 1 : 0);
@@ -154,6 +156,7 @@ test.describe('privacy', () => {
     );
     await expect(privacy.locator('.testo-disclaimer b')).toHaveText('Comune di Osvenna');
     expect(await ground(privacy)).toBe(await ground(page.locator('app-home-v2')));
+    await expectAccessible(page);
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
     ).toBeUndefined();

@@ -137,8 +137,8 @@ test.describe('territory section with the position', () => {
       entries: ['Ordine alfabetico', DISTANZA, 'Aggiorna posizione'],
       ticked: [DISTANZA],
     });
-    // The popover's own host carries the kit's modal attributes; its content is ours.
-    await expectAccessible(page, 'app-popover-ordina');
+    await expect(page.getByRole('dialog', { name: 'Ordinamento' })).toBeVisible();
+    await expectAccessible(page);
     await page.locator('ion-popover').getByText('Ordine alfabetico').click();
     await expect(cardNames(shownList(page))).toHaveText(BY_NAME);
     await expect(shownList(page).locator('.luogo-distanza')).toHaveCount(0);

@@ -153,6 +153,8 @@ test.describe('news area', () => {
       'Segna tutte come da leggere',
       'Gestione Notifiche',
     ]);
+    await expect(page.getByRole('dialog', { name: 'Menu delle notizie' })).toBeVisible();
+    await expectAccessible(page);
     await menu.locator('ion-backdrop').click({ position: { x: 200, y: 700 } });
     await expect(menu).toHaveCount(0);
     expect(await stored(page, 'news_lette')).toBeNull();

@@ -14,7 +14,8 @@ const MARRONE = 'rgb(123, 74, 18)';
 const BLU = 'rgb(30, 111, 217)';
 const VERDE = 'rgb(46, 158, 79)';
 const BIANCO = 'rgb(255, 255, 255)';
-const PRIMARIO = 'rgb(0, 145, 184)';
+// The app colour in the shade text reads on.
+const PRIMARIO = 'rgb(0, 119, 152)';
 const MEDIO = 'rgb(99, 100, 105)';
 
 /** Pickups around the end of April and of May 2026; today is Thursday 14 May. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { BLOCKED_INLINE_HANDLER, Demo, expect, settled, test } from './fixtures';
 import { inApp } from './harness';
 import { callArgs, demoList, expectAlert, spy, visibleScreen } from './home-helpers';
@@ -108,8 +109,10 @@ test('from the home box to the grouped results, into a detail and back', async (
     'Ricerca',
     'Inserisci altri caratteri per effettuare una ricerca',
   );
+  await expectAccessible(page);
   await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('app-home-search ion-searchbar input')).toHaveValue('bi');
+  await expect(page.getByRole('searchbox', { name: "Cerca nell'app" })).toHaveValue('bi');
+  await expectAccessible(page);
   await page.locator('app-home-search .home-annulla').click();
   await expect(page.locator('app-home-search')).toHaveCount(0);
   await openSearchBox(page);
@@ -136,6 +139,7 @@ test('from the home box to the grouped results, into a detail and back', async (
   await expect(openGroups(page)).toHaveText([/^Eventi: /]);
   await header(page, 'Uffici').click();
   await expect(openGroups(page)).toHaveText(['Uffici: 2']);
+  await expectAccessible(page);
   const rows = results(page).locator('ion-accordion.accordion-expanded .riga h3');
   await expect(rows).toHaveText(
     matches(lists['UFFICI'], 'biblioteca', ['nome', 'info']).map((u) =>
@@ -269,6 +273,7 @@ for (const [name, text, heading] of empty) {
       'Prova a effettuare la ricerca utilizzando altri termini.',
     ]);
     await expect(results(page).locator('ion-accordion')).toHaveCount(0);
+    await expectAccessible(page);
   });
 }
 

@@ -54,6 +54,7 @@ test.describe('start-up', () => {
     ];
     await openMenu(page);
     await expect(menuEntries(page)).toHaveText(expected);
+    await expect(page.getByRole('navigation', { name: 'Menu delle sezioni' })).toBeVisible();
     await expectAccessible(page);
   });
 
@@ -323,6 +324,10 @@ test.describe('side menu', () => {
       await tapEntry(page, nome);
       await expect(page).toHaveURL(address);
       await expect(visiblePageTitle(page)).toHaveText(nome);
+      // The kit's header buttons, named in Italian.
+      const header = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header');
+      await expect(header.getByRole('button', { name: 'Torna indietro' }).last()).toBeVisible();
+      await expect(header.getByRole('button', { name: 'Apri il menu' }).last()).toBeVisible();
     });
   }
 

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { Demo, expect, Handoff, settled, test } from './fixtures';
 import { hasSettled, inApp, settle, start, tapAlertButton } from './harness';
 import { demoConfig, serveSection, SezioneDemo, tapMenuEntry } from './sections';
@@ -69,6 +70,7 @@ test.describe('payment portal notice', () => {
     await expect(alert.locator('.alert-checkbox-label')).toHaveText('Non mostrare più');
     await expect(alert.locator('button.alert-checkbox')).toHaveAttribute('aria-checked', 'false');
     await expect(alert.locator('.alert-button')).toHaveText(['Torna Indietro', 'Procedi']);
+    await expectAccessible(page);
 
     await alert.getByRole('button', { name: 'Torna Indietro' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -19,6 +19,7 @@ import { PushNotificationService } from './services/push-notification.service';
 import { namedIcon } from './services/named-icons';
 import { sortSezioniByName } from './services/section-address';
 import { SectionOpenerService } from './services/section-opener.service';
+import { applicaColoreApp } from './services/tema-app';
 import { StartupPreloading } from './startup-preloading';
 import { UtilsService } from './services/utils.service';
 import { WSService } from './services/ws.service';
@@ -120,6 +121,7 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     console.log('init app....');
     this.theme = themeFor(this.config.COLORE_APP);
+    applicaColoreApp(document.documentElement.style, this.config.COLORE_APP);
     this.pages.init(this.alertCtrl, this.loadingCtrl, this.navCtrl);
     this.push.init(this.ds, this.ws);
     this.utils.init(this.ds);

@@ -20,10 +20,10 @@ import { namedIcon } from '../services/named-icons';
           class="home-annulla"
           (click)="annulla.emit()"
         >
-          <ion-icon slot="start" name="close"></ion-icon>Annulla
+          <ion-icon slot="start" name="close" aria-hidden="true"></ion-icon>Annulla
         </ion-button>
         <ion-button size="small" shape="round" class="home-avvia" (click)="cerca.emit()">
-          <ion-icon slot="start" name="checkmark"></ion-icon>Cerca
+          <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>Cerca
         </ion-button>
       </div>
     </div>

@@ -9,11 +9,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { HomeSearchComponent } from './home-search.component';
 import { HomeToolbarComponent } from './home-toolbar.component';
+import { CampoTestoDirective } from '../components/campo-testo/campo-testo.directive';
 
 /** The top bar and the search box of both home layouts. */
 @NgModule({
   declarations: [HomeToolbarComponent, HomeSearchComponent],
-  imports: [IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonMenuButton, IonSearchbar],
+  imports: [
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonSearchbar,
+    CampoTestoDirective,
+  ],
   exports: [HomeToolbarComponent, HomeSearchComponent],
 })
 export class HomeSharedModule {}

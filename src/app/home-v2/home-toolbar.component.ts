@@ -11,9 +11,13 @@ import { namedIcon } from '../services/named-icons';
       >
       <ion-buttons slot="end">
         <ion-button class="home-cerca" aria-label="Cerca nell'app" (click)="cerca.emit()">
-          <ion-icon slot="icon-only" name="search"></ion-icon>
+          <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
         </ion-button>
-        <ion-menu-button menu="menu-sezioni" [autoHide]="false"></ion-menu-button>
+        <ion-menu-button
+          menu="menu-sezioni"
+          [autoHide]="false"
+          aria-label="Apri il menu"
+        ></ion-menu-button>
       </ion-buttons>
     </ion-toolbar>
   `,

@@ -10,6 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ListaFinestraComponent } from '../lista-finestra/lista-finestra.component';
 import { TestoRigaDirective } from '../lista-finestra/testo-riga.directive';
 import type { ElencoDirectoryPage } from './elenco-directory-page';
+import { CampoTestoDirective } from '../campo-testo/campo-testo.directive';
 
 /**
  * The frame of a directory list, filling the screen's content (which does not scroll itself:
@@ -24,6 +25,7 @@ import type { ElencoDirectoryPage } from './elenco-directory-page';
   imports: [
     IonSpinner,
     IonSearchbar,
+    CampoTestoDirective,
     IonCard,
     IonCardContent,
     IonIcon,

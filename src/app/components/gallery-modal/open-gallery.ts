@@ -13,6 +13,7 @@ export async function openGallery(
     component: GalleryModalPage,
     componentProps: index === undefined ? {} : { index },
     cssClass: 'gallery-modal',
+    htmlAttributes: { 'aria-label': 'Galleria fotografica' },
   });
   await modal.present();
   return modal;

@@ -3,7 +3,11 @@ import { addIcons } from 'ionicons';
 import { rainy, thunderstorm, warning } from 'ionicons/icons';
 
 import { Bollettino } from '../../models';
+import { testoSu } from '../../services/contrasto-colori';
 import { formatIt } from '../../services/italian-dates';
+
+/** The risk badge's ground when the level brings no colour (as in the style sheet). */
+const SFONDO_RISCHIO = '#d7dde3';
 
 const ETICHETTE_RISCHIO: Record<number, string> = { 3: 'ORDINARIO', 4: 'MODERATO', 5: 'ELEVATO' };
 
@@ -47,8 +51,8 @@ export class ItemBollettinoComponent implements OnInit {
     return tipo === 'idrogeologico' ? 'warning' : tipo === 'idraulico' ? 'rainy' : 'thunderstorm';
   }
 
-  /** White on the darker grounds of the moderate and high levels. */
-  get testoChiaro(): boolean {
-    return Number(this.avviso?.livello_allerta) > 3;
+  /** Black or white on the level's colour, whichever reads; the badge's grey without one. */
+  get coloreTesto(): string {
+    return testoSu(this.avviso?.colore_allerta || SFONDO_RISCHIO);
   }
 }

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -8,6 +7,6 @@ import { AirlyPage } from './airly.page';
 
 @NgModule({
   declarations: [AirlyPage],
-  imports: [PageHeaderComponent, IonContent, IonCard, AirlyPageRoutingModule],
+  imports: [PageHeaderComponent, IonContent, AirlyPageRoutingModule],
 })
 export class AirlyPageModule {}

@@ -28,6 +28,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { EventiPageRoutingModule } from './eventi-routing.module';
 import { EventiPage } from './eventi.page';
+import { DatetimeItalianoDirective } from '../../components/datetime-italiano/datetime-italiano.directive';
 
 @NgModule({
   declarations: [EventiPage],
@@ -56,6 +57,7 @@ import { EventiPage } from './eventi.page';
     IonSelectOption,
     IonModal,
     IonDatetime,
+    DatetimeItalianoDirective,
     IonFab,
     IonFabButton,
     EventiPageRoutingModule,

@@ -1,27 +1,19 @@
-import { AfterViewInit, Component, input, output, viewChild } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
-const ETICHETTA = 'Cerca tra le notizie';
+import { CampoTestoDirective } from '../../components/campo-testo/campo-testo.directive';
 
 /** The search field of the news lists; its placeholder is also what a screen reader says. */
 @Component({
   selector: 'app-cerca-notizie',
   template: `<ion-searchbar
-    [placeholder]="etichetta"
+    placeholder="Cerca tra le notizie"
     [value]="testo()"
     (ionInput)="cerca.emit($any($event).detail.value ?? '')"
   ></ion-searchbar>`,
-  imports: [IonSearchbar],
+  imports: [IonSearchbar, CampoTestoDirective],
 })
-export class CercaNotizieComponent implements AfterViewInit {
+export class CercaNotizieComponent {
   readonly testo = input('');
   readonly cerca = output<string>();
-  readonly etichetta = ETICHETTA;
-  private readonly barra = viewChild.required(IonSearchbar);
-
-  async ngAfterViewInit(): Promise<void> {
-    // The field names itself "search text" otherwise.
-    const campo = await this.barra().getInputElement();
-    campo.setAttribute('aria-label', ETICHETTA);
-  }
 }

@@ -63,6 +63,7 @@ export class NotiziePage {
       event,
       mode: 'md',
       cssClass: 'popover-menu-news',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Menu delle notizie' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<number>();

@@ -19,6 +19,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { SegnalazioniPageRoutingModule } from './segnalazioni-routing.module';
 import { SegnalazioniPage } from './segnalazioni.page';
+import { CampoTestoDirective } from '../../components/campo-testo/campo-testo.directive';
 
 @NgModule({
   declarations: [SegnalazioniPage],
@@ -34,6 +35,7 @@ import { SegnalazioniPage } from './segnalazioni.page';
     IonLabel,
     IonList,
     IonInput,
+    CampoTestoDirective,
     IonTextarea,
     IonSelect,
     IonSelectOption,

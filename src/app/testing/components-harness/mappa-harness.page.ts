@@ -9,7 +9,11 @@ import { componentDemo, exposeControls } from './harness-data';
       <ion-toolbar color="primary">
         <ion-title>Posizione</ion-title>
         <ion-buttons slot="end"
-          ><ion-menu-button menu="menu-sezioni" [autoHide]="false"></ion-menu-button
+          ><ion-menu-button
+            menu="menu-sezioni"
+            [autoHide]="false"
+            aria-label="Apri il menu"
+          ></ion-menu-button
         ></ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -60,6 +60,7 @@ export class FiltroMappaHarnessPage {
     const modal = await this.modalCtrl.create({
       component: FiltraMappaModalPage,
       mode: 'md',
+      htmlAttributes: { 'aria-label': 'Filtra sulla mappa' },
       componentProps: { ...this.liste, filtroAttivo },
     });
     await modal.present();

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { FiltraMappaModalPage } from './filtra-mappa-modal.page';
+import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
 
 /** The map's category filter, for the screens that open it: its code loads with them. */
 @NgModule({
@@ -28,6 +29,7 @@ import { FiltraMappaModalPage } from './filtra-mappa-modal.page';
     IonIcon,
     IonContent,
     IonSearchbar,
+    CampoTestoDirective,
     IonList,
     IonListHeader,
     IonItem,

@@ -16,6 +16,7 @@ import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { PopoverOrdinaPage } from '../../_popovers/popover-ordina/popover-ordina.page';
 import { ElementiPageRoutingModule } from './elementi-routing.module';
 import { ElementiPage } from './elementi.page';
+import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
 
 @NgModule({
   declarations: [ElementiPage, PopoverOrdinaPage],
@@ -29,6 +30,7 @@ import { ElementiPage } from './elementi.page';
     IonButton,
     IonIcon,
     IonSearchbar,
+    CampoTestoDirective,
     IonCard,
     IonCardContent,
     IonList,

@@ -226,6 +226,7 @@ export class ElementiPage implements OnInit, OnDestroy {
     const popover = await this.popoverCtrl.create({
       component: PopoverOrdinaPage,
       event: evento,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Ordinamento' },
       componentProps: {
         page: this.famiglia?.parola ?? '',
         ordinaDefault: this.ordinaDefault,

@@ -8,12 +8,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate.directive';
 import { ElencoPageRoutingModule } from './elenco-routing.module';
 import { ElencoPage } from './elenco.page';
+import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
 
 @NgModule({
   declarations: [ElencoPage],
   imports: [
     IonContent,
     IonSearchbar,
+    CampoTestoDirective,
     IonIcon,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,

@@ -357,6 +357,7 @@ export class MapPage implements OnDestroy {
     const modal = await this.modalCtrl.create({
       component: FiltraMappaModalPage,
       mode: 'md',
+      htmlAttributes: { 'aria-label': 'Filtra sulla mappa' },
       componentProps: {
         categorie_territorio: this.categorie_territorio,
         categorie_turismo: this.categorie_turismo,

@@ -81,6 +81,19 @@ describe('map of the places', () => {
     );
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['black on the light blue, where white would not read', '#0091B8', 'rgb(0, 0, 0)'],
+    ['white on a dark green', '#1b5e20', 'rgb(255, 255, 255)'],
+    ['black on the popup itself when the category has no colour', undefined, 'rgb(0, 0, 0)'],
+  ])('the category badge: %s', (_, color, testo) => {
+    const box = contenutoPopup(
+      { nome: 'Forno' } as ElementoGenerico,
+      { id: 1, titolo: 'Pane', color },
+      false,
+    );
+    expect(box.querySelector<HTMLElement>('.popup-badge')!.style.color).toBe(testo);
+  });
+
   it('a popup without badge in simple mode or for a category without title', () => {
     const luogo = { nome: 'Forno' } as ElementoGenerico;
     expect(

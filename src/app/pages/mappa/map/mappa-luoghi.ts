@@ -1,5 +1,6 @@
 import { CategoriaElemento, ElementoGenerico } from '../../../models';
 import { sanitizeRichText } from '../../../pipes/rich-text.pipe';
+import { testoSu } from '../../../services/contrasto-colori';
 import { isPresent } from '../../../services/truth';
 import { FamigliaLuoghi, POI, TERRITORIO, TURISMO } from '../../elemento-generico/famiglie';
 
@@ -111,6 +112,7 @@ export function contenutoPopup(
     const badge = document.createElement('div');
     badge.className = 'popup-badge';
     badge.style.backgroundColor = categoria.color ?? '';
+    badge.style.color = testoSu(categoria.color);
     badge.innerHTML = sanitizeRichText(categoria.titolo);
     box.append(badge);
   }

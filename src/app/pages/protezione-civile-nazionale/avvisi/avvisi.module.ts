@@ -10,6 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { AvvisiPageRoutingModule } from './avvisi-routing.module';
 import { AvvisiPage } from './avvisi.page';
+import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
 
 @NgModule({
   declarations: [AvvisiPage],
@@ -17,6 +18,7 @@ import { AvvisiPage } from './avvisi.page';
     TextPipesModule,
     IonContent,
     IonSearchbar,
+    CampoTestoDirective,
     IonCard,
     IonCardContent,
     IonItem,

@@ -10,6 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ListaFinestraModule } from '../../../components/lista-finestra/lista-finestra.module';
 import { DovelobuttoPageRoutingModule } from './dovelobutto-routing.module';
 import { DovelobuttoPage } from './dovelobutto.page';
+import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
 
 @NgModule({
   declarations: [DovelobuttoPage],
@@ -20,6 +21,7 @@ import { DovelobuttoPage } from './dovelobutto.page';
     IonCard,
     IonCardContent,
     IonSearchbar,
+    CampoTestoDirective,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DovelobuttoPageRoutingModule,

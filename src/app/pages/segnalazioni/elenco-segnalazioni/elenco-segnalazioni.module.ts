@@ -26,6 +26,7 @@ import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { FiltraSegnalazioniModalPage } from '../../_modals/filtra-segnalazioni-modal/filtra-segnalazioni-modal.page';
 import { ElencoSegnalazioniPageRoutingModule } from './elenco-segnalazioni-routing.module';
 import { ElencoSegnalazioniPage } from './elenco-segnalazioni.page';
+import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
 
 // The filter is opened only by this list, so it loads with it rather than at start-up.
 @NgModule({
@@ -52,6 +53,7 @@ import { ElencoSegnalazioniPage } from './elenco-segnalazioni.page';
     IonList,
     IonItem,
     IonInput,
+    CampoTestoDirective,
     IonSelect,
     IonSelectOption,
     ElencoSegnalazioniPageRoutingModule,
