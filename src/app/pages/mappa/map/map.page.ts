@@ -457,10 +457,6 @@ export class MapPage implements OnDestroy {
         animate: true,
         pan: { animate: true, duration: 2, easeLinearity: 0.8 },
       } as ZoomPanOptions);
-      marker.bindPopup('Questa è la tua<br>posizione', { closeButton: false });
-      marker.addTo(map);
-      this.markerUtente = marker;
-      map.setView([lat, lng], DEFAULT_ZOOM, { animate: true, duration: 2, easeLinearity: 0.8 });
     } catch {
       console.log('errore localizzami');
     }
