@@ -565,8 +565,10 @@ test.describe('news category page', () => {
     await page.clock.pauseAt(new Date('2026-05-14T10:05:00+02:00'));
     await menuEntries(page, 'Scuola').click();
     const screen = page.locator('ion-router-outlet#main-content > app-news');
+    // With the clock held, the list lays out its first rows on the next frame.
+    await page.clock.runFor(16);
     await expect.poll(() => reachableRows(screen)).toBe(20);
-    await page.clock.runFor(199);
+    await page.clock.runFor(183);
     await expect.poll(() => reachableRows(screen)).toBe(20);
     await page.clock.runFor(1);
     await expect.poll(() => reachableRows(screen)).toBe(40);

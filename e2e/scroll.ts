@@ -52,23 +52,29 @@ export function allRowTexts(
       const seen = new Map<number, string>();
       const drawn = () =>
         new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      host.scrollTop = 0;
-      await drawn();
-      for (;;) {
-        for (const row of host.querySelectorAll('[role="listitem"][aria-posinset]')) {
-          const el = row.querySelector(selector);
-          // A property, as the app sets it: a component reflects it to its attribute a frame later.
-          const value = attribute
-            ? (el as unknown as Record<string, unknown> | null)?.[attribute]
-            : null;
-          const text = (attribute ? String(value ?? '') : el?.textContent) ?? '';
-          seen.set(Number(row.getAttribute('aria-posinset')), text.trim());
-        }
-        if (host.scrollTop + host.clientHeight >= host.scrollHeight - 1) {
-          break;
-        }
-        host.scrollTop += host.clientHeight / 2;
+      let size = 0;
+      // A loaded machine may draw a row late, after its scroll step: go through again until
+      // every position of the list has been seen (three passes at most).
+      for (let pass = 0; pass < 3 && (pass === 0 || seen.size < size); pass++) {
+        host.scrollTop = 0;
         await drawn();
+        for (;;) {
+          for (const row of host.querySelectorAll('[role="listitem"][aria-posinset]')) {
+            const el = row.querySelector(selector);
+            // A property, as the app sets it: a component reflects it to its attribute a frame later.
+            const value = attribute
+              ? (el as unknown as Record<string, unknown> | null)?.[attribute]
+              : null;
+            const text = (attribute ? String(value ?? '') : el?.textContent) ?? '';
+            seen.set(Number(row.getAttribute('aria-posinset')), text.trim());
+            size = Number(row.getAttribute('aria-setsize')) || size;
+          }
+          if (host.scrollTop + host.clientHeight >= host.scrollHeight - 1) {
+            break;
+          }
+          host.scrollTop += host.clientHeight / 2;
+          await drawn();
+        }
       }
       host.scrollTop = 0;
       return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
