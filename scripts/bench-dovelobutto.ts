@@ -30,11 +30,13 @@ export function dizionario(count = ENTRIES): { rifiuto: string; dove: string }[]
 
 /** Times one search typed into the bar: the handler, the change detection and the layout. */
 function searchOnce(page: Page, query: string): Promise<{ ms: number; shown: number }> {
-  return page.evaluate((text) => {
+  return page.evaluate(async (text) => {
     const input = document.querySelector('app-dovelobutto ion-searchbar input') as HTMLInputElement;
     const start = performance.now();
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    // The keystroke schedules the redraw: a task queued after it runs once the list is drawn.
+    await new Promise((resolve) => setTimeout(resolve));
     // Reading a laid-out box forces the layout of what the search changed.
     const list = document.querySelector('app-dovelobutto .voci') as HTMLElement;
     void list.getBoundingClientRect();

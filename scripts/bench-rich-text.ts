@@ -105,11 +105,15 @@ export async function benchRichText(executablePath: string): Promise<string[]> {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       times.push(
-        await page.evaluate((text) => {
+        await page.evaluate(async (text) => {
           const controls = (window as unknown as Window).__lumoComponents['descrizione'];
+          const drawn = () => new Promise((resolve) => setTimeout(resolve));
           controls['setTexts']([]);
+          await drawn();
           const start = performance.now();
           controls['setTexts']([text]);
+          // The change is drawn by the redraw it schedules: a task queued after it runs once drawn.
+          await drawn();
           const block = document.querySelector(
             'descrizione-pagina .descrizione-testo',
           ) as HTMLElement;
