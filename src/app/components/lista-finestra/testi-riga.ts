@@ -43,7 +43,11 @@ export class TestiRiga {
     campo: keyof R & string,
     leggi: (testo: unknown) => T,
   ): T {
-    const sorgente = record[campo];
+    const sorgente = record?.[campo];
+    // A record the backend sent as something else is read each time, never kept.
+    if (record === null || typeof record !== 'object') {
+      return leggi(sorgente);
+    }
     let campi = cache.get(record);
     if (!campi) {
       campi = new Map();
