@@ -42,7 +42,7 @@ test.describe('offices', () => {
     await expect(page).toHaveURL(/\/uffici$/);
     const list = shown(page, 'app-uffici');
     await expect(list.locator('ion-title')).toHaveText('Uffici');
-    await expectReachable(items(list), 12);
+    await expectReachable(list, 12);
     await expect(rows(list).first()).toHaveText('Anagrafe e stato civile');
     await expect(list.locator('ion-searchbar input')).toHaveAttribute(
       'placeholder',
@@ -57,7 +57,7 @@ test.describe('offices', () => {
     await expect(rows(list)).toHaveText(['Ragioneria']);
     // Only words of three letters or more count: none here, so the whole list.
     await search(list, 'di  a');
-    await expectReachable(items(list), 12);
+    await expectReachable(list, 12);
     await search(list, 'acquario');
     await expect(rows(list)).toHaveCount(0);
     await expect(list.locator('.nessun-risultato')).toHaveText(
@@ -122,7 +122,7 @@ test.describe('offices', () => {
     await boot();
     await tapMenuEntry(page, 'Uffici');
     const list = shown(page, 'app-uffici');
-    await expectReachable(items(list), 400);
+    await expectReachable(list, 400);
     expect(await rows(list).count()).toBeLessThan(60);
     const content = list.locator('ion-content');
     for (const where of ['top', 'middle', 'end'] as const) {
@@ -166,7 +166,7 @@ test.describe('offices', () => {
       'a section with hide_searchbar shows no search bar',
       (demo: Demo) => serveSection(demo, 'uffici', (s) => (s['hide_searchbar'] = true)),
       async (list: Locator) => {
-        await expectReachable(items(list), 12);
+        await expectReachable(list, 12);
         await expect(list.locator('ion-searchbar')).toHaveCount(0);
       },
     ],
@@ -181,7 +181,7 @@ test.describe('offices', () => {
         ]),
       async (list: Locator) => {
         // Entries that are not records are dropped by the content store.
-        await expectReachable(items(list), 2);
+        await expectReachable(list, 2);
         await expect(rows(list).last()).toHaveText('Protocollo');
         await search(list, 'protocollo');
         await expect(rows(list)).toHaveText(['Protocollo']);
@@ -217,7 +217,7 @@ test.describe('offices', () => {
       (window as unknown as { __lumoDevice: { resume(): void } }).__lumoDevice.resume(),
     );
     await page.clock.fastForward('05:00:00');
-    await expectReachable(items(list), 12);
+    await expectReachable(list, 12);
     await expect(list.locator('ion-spinner')).toHaveCount(0);
   });
 });
@@ -232,7 +232,7 @@ test.describe('useful numbers', () => {
     await tapMenuEntry(page, 'Numeri Utili');
     const list = shown(page, 'app-numeri');
     await expect(list.locator('ion-title')).toHaveText('Numeri Utili');
-    await expectReachable(items(list), 15);
+    await expectReachable(list, 15);
     const guardia = rows(list).filter({ hasText: 'Guardia medica' });
     await expect(guardia.locator('img')).toHaveAttribute('src', /\/numeri\/guardia/);
     const farmacia = rows(list).filter({ hasText: 'Farmacia comunale' });
@@ -253,7 +253,7 @@ test.describe('useful numbers', () => {
       'Nessuna informazione corrispondente al testo di ricerca.',
     );
     await search(list, 'turni');
-    await expectReachable(items(list), 1);
+    await expectReachable(list, 1);
 
     await rows(list).first().click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Componi il numero:');
@@ -280,7 +280,7 @@ test.describe('online services and social accounts', () => {
     await boot();
     await tapMenuEntry(page, 'Servizi Online');
     const list = shown(page, 'app-servizi');
-    await expectReachable(items(list), 10);
+    await expectReachable(list, 10);
     await expect(rows(list).first().locator('ion-icon').first()).toHaveAttribute('name', 'globe');
     await expect(list.locator('ion-searchbar input')).toHaveAttribute(
       'placeholder',
@@ -315,7 +315,7 @@ test.describe('online services and social accounts', () => {
     await boot();
     await tapMenuEntry(page, 'Social');
     const list = shown(page, 'app-social');
-    await expectReachable(items(list), 5);
+    await expectReachable(list, 5);
     const icons = await list
       .locator('.riga .icona-inizio')
       .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
@@ -337,7 +337,7 @@ test.describe('online services and social accounts', () => {
     await boot();
     await tapMenuEntry(page, 'Social');
     const list = shown(page, 'app-social');
-    await expectReachable(items(list), 7);
+    await expectReachable(list, 7);
     await expect(list.locator('ion-searchbar')).toHaveCount(0);
   });
 });

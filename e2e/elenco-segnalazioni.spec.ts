@@ -129,7 +129,7 @@ test.describe('the reports list', () => {
     await expect(lista.locator('.introduzione')).toHaveText(
       "In questa pagina è possibile vedere tutte le segnalazioni inviate al Comune tramite l'app Osvenna Lumo e il loro stato corrente.",
     );
-    await expectReachable(righe(lista), 40);
+    await expectReachable(lista, 40);
     await expect(numeri(lista).first()).toHaveText('Segnalazione # 7040');
     await expect(lista.getByRole('button', { name: "Vai all'inizio" })).toBeVisible();
     await expect(lista.locator('.rimuovi-filtri')).toHaveCount(0);
@@ -341,7 +341,7 @@ test.describe('the reports list', () => {
     );
     await boot();
     const lista = await apriElenco(page);
-    await expectReachable(righe(lista), 300);
+    await expectReachable(lista, 300);
     expect(await righe(lista).count()).toBeLessThan(40);
     const content = lista.locator('ion-content');
     for (const where of ['top', 'middle', 'end'] as const) {

@@ -102,28 +102,3 @@ export function positionRequests(handoffs: { kind: string; permissions?: unknown
     (h) => h.kind === 'permission-request' && String(h.permissions) === 'location',
   ).length;
 }
-
-/**
- * The text of every row a citizen can scroll to in a windowed list, in order: the list draws
- * only the rows near the screen, so it is scrolled through, a screen at a time, to its end.
- */
-export async function reachableRows(list: Locator, text = '.luogo-nome'): Promise<string[]> {
-  return list.locator('.ion-content-scroll-host').evaluate(async (host, text) => {
-    const frames = async (n: number) => {
-      for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
-    };
-    const rows = new Map<number, string>();
-    host.scrollTop = 0;
-    for (;;) {
-      // The list hears the scroll on a frame and draws its rows on the next ones.
-      await frames(3);
-      for (const row of host.querySelectorAll('[aria-posinset]')) {
-        const shown = row.querySelector(text)?.textContent ?? '';
-        rows.set(Number(row.getAttribute('aria-posinset')), shown.replace(/\s+/g, ' ').trim());
-      }
-      if (host.scrollTop + host.clientHeight >= host.scrollHeight - 1) break;
-      host.scrollTop += Math.max(1, host.clientHeight * 0.8);
-    }
-    return [...rows.entries()].sort(([a], [b]) => a - b).map(([, shown]) => shown);
-  }, text);
-}

@@ -11,13 +11,13 @@ import {
   north,
   ordered,
   popoverEntries,
-  reachableRows,
   positionRequests,
   serveFamily,
   shown,
   shownList,
   storeField,
 } from './luoghi-helpers';
+import { allRowTexts } from './scroll';
 import { serveSection, tapMenuEntry } from './sections';
 
 /** Where the user stands: the square in front of the town hall. */
@@ -540,7 +540,7 @@ test.describe('list of all the territory', () => {
     // The list draws only the cards near the screen; every card can be scrolled to, in order.
     await expect(cardNames(list).first()).toHaveText(byName[0]);
     await page.screenshot({ path: test.info().outputPath('list-all.png') });
-    expect(await reachableRows(list)).toEqual(byName);
+    expect(await allRowTexts(list, '.luogo-nome')).toEqual(byName);
     await expect(list.locator('.riga').last()).toHaveAttribute(
       'aria-setsize',
       String(luoghi.length),

@@ -62,7 +62,7 @@ test.describe('where-to-throw-it dictionary', () => {
       await expect(entries(page)).toHaveCount(0);
       for (const count of counts) {
         await page.clock.runFor(100);
-        await expectReachable(rows(page), count);
+        await expectReachable(screen(page), count);
       }
       if (n > 20) {
         // The filling has ended: reaching the end completes the trigger at once.
@@ -71,7 +71,7 @@ test.describe('where-to-throw-it dictionary', () => {
         await expect(trigger(page)).toHaveCount(0);
       }
       await page.clock.runFor(1000);
-      await expectReachable(rows(page), n);
+      await expectReachable(screen(page), n);
     });
   }
 
@@ -84,7 +84,7 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openPaused(page);
     await page.clock.runFor(200);
-    await expectReachable(rows(page), 40);
+    await expectReachable(screen(page), 40);
     await scrollToEnd(page);
     // The trigger reacts on the next frame, well before the third tick.
     await page.clock.runFor(20);
@@ -96,7 +96,7 @@ test.describe('where-to-throw-it dictionary', () => {
     // Off for good: a search that brings everything back brings no trigger.
     await type(page, 'voce');
     await type(page, '');
-    await expectReachable(rows(page), 40);
+    await expectReachable(screen(page), 40);
     await expect(trigger(page)).toHaveCount(0);
   });
 
@@ -105,20 +105,20 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openPaused(page);
     await page.clock.runFor(150);
-    await expectReachable(rows(page), 20);
+    await expectReachable(screen(page), 20);
     await scrollToEnd(page);
     await page.clock.runFor(20);
     await expect(loading(page)).toBeVisible();
     await type(page, 'voce 09');
     // "voce" matches every entry, "09" is too short to count: the whole dictionary at once.
-    await expectReachable(rows(page), 100);
+    await expectReachable(screen(page), 100);
     await expect(trigger(page)).toHaveCount(0);
     await type(page, 'Voce 099 Ecocentro');
-    await expectReachable(rows(page), 100);
+    await expectReachable(screen(page), 100);
     await type(page, 'secco');
-    await expectReachable(rows(page), 50);
+    await expectReachable(screen(page), 50);
     await page.clock.runFor(2000);
-    await expectReachable(rows(page), 50);
+    await expectReachable(screen(page), 50);
   });
 
   const DIZIONARIO = [
@@ -207,7 +207,7 @@ test.describe('where-to-throw-it dictionary', () => {
     await boot();
     await openRifiuti(page);
     await rifiuti(page).getByRole('tab', { name: 'Dove lo butto?' }).click();
-    await expectReachable(rows(page), 600);
+    await expectReachable(screen(page), 600);
     expect(await entries(page).count()).toBeLessThan(100);
     const content = screen(page).locator('ion-content');
     for (const where of ['top', 'middle', 'end'] as const) {

@@ -50,8 +50,10 @@ export function allRowTexts(
   return screen.locator('.ion-content-scroll-host').evaluate(
     async (host, [selector, attribute]) => {
       const seen = new Map<number, string>();
-      const drawn = () =>
-        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      // The list hears the scroll on a frame and draws and measures its rows on the next ones.
+      const drawn = async () => {
+        for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      };
       let size = 0;
       // A loaded machine may draw a row late, after its scroll step: go through again until
       // every position of the list has been seen (three passes at most).
@@ -66,7 +68,7 @@ export function allRowTexts(
               ? (el as unknown as Record<string, unknown> | null)?.[attribute]
               : null;
             const text = (attribute ? String(value ?? '') : el?.textContent) ?? '';
-            seen.set(Number(row.getAttribute('aria-posinset')), text.trim());
+            seen.set(Number(row.getAttribute('aria-posinset')), text.replace(/\s+/g, ' ').trim());
             size = Number(row.getAttribute('aria-setsize')) || size;
           }
           if (host.scrollTop + host.clientHeight >= host.scrollHeight - 1) {

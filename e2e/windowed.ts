@@ -1,24 +1,16 @@
 import type { Locator } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { scrollContent } from './scroll';
+import { reachableRows, scrollContent } from './scroll';
 
 /**
  * Helpers for windowed lists, which draw only the rows near the visible part: a citizen reaches
  * the others by scrolling, and each row tells its place and the list's length.
  */
 
-/** How many rows the list holds for the citizen: the length each drawn row announces. */
-export async function reachable(rows: Locator): Promise<number> {
-  const first = rows.first();
-  if ((await rows.count()) === 0) {
-    return 0;
-  }
-  return Number(await first.getAttribute('aria-setsize'));
-}
-
-export async function expectReachable(rows: Locator, count: number): Promise<void> {
-  await expect.poll(() => reachable(rows).catch(() => -1)).toBe(count);
+/** The list in `screen` holds `count` rows for the citizen to reach by scrolling. */
+export async function expectReachable(screen: Locator, count: number): Promise<void> {
+  await expect.poll(() => reachableRows(screen)).toBe(count);
 }
 
 /**

@@ -34,11 +34,9 @@ export abstract class ElencoDirectoryPage<T extends object> implements OnInit, O
 
   protected abstract readonly impostazioni: ImpostazioniElenco<T>;
 
-  /** What a row shows: its name (rich text) and, on the line below, an optional detail. */
-  abstract nomeRiga(record: T): unknown;
-  dettaglioRiga(_record: T): unknown {
-    return undefined;
-  }
+  /** What a row shows: the field of its name (rich text) and of an optional detail below it. */
+  abstract readonly campoNome: string;
+  readonly campoDettaglio: string | null = null;
   /** The picture at a row's start, or else its icon (a name of the icon set). */
   immagineRiga(_record: T): string | undefined {
     return undefined;

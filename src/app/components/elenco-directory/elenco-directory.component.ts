@@ -15,7 +15,7 @@ import { CampoTestoDirective } from '../campo-testo/campo-testo.directive';
 /**
  * The frame of a directory list, filling the screen's content (which does not scroll itself:
  * `[scrollY]="false"`): a spinner until the list has loaded, then the search bar, the empty or
- * no-match card and the windowed rows: a card each, as the screen's `nomeRiga`, `iconaRiga` and
+ * no-match card and the windowed rows: a card each, as the screen's `campoNome`, `iconaRiga` and
  * the like describe it, tapped through its `apri`.
  */
 @Component({

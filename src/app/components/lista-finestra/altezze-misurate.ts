@@ -1,4 +1,4 @@
-import { Directive, forwardRef, inject, Input, NgZone, OnDestroy } from '@angular/core';
+import { Directive, Input, OnDestroy } from '@angular/core';
 import {
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLL_STRATEGY,
@@ -10,23 +10,29 @@ import { distinctUntilChanged, Observable, Subject } from 'rxjs';
 const MARGINE_MIN = 300;
 const MARGINE_MAX = 900;
 
+/** A row's height before it is drawn: one figure for every row, or one by the row's look. */
+export type StimaRiga<T = never> = number | ((riga: T) => number);
+
+/** Rows are told apart by the record itself when the list has no better key. */
+const stessaRiga = (riga: unknown): unknown => riga;
+
 /**
  * Rows of varying height in a windowed list: each row is estimated until it has been drawn
- * once, then its measured height is kept (by record), so a title of two lines is never cut.
- * A row above the visible one that turns out taller or shorter moves the scroll by as much,
- * so what the citizen looks at stays still. Rows must not have vertical margins.
+ * once, then its measured height is kept by the row's key, so a title of two lines is never cut
+ * and a new order or a search keeps the heights already known. A row above the visible one that
+ * turns out taller or shorter moves the scroll by as much, so what the citizen looks at stays
+ * still. Rows must not have vertical margins.
  */
-export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
+export class AltezzeMisurateStrategy<T = unknown> implements VirtualScrollStrategy {
   private readonly indice = new Subject<number>();
   readonly scrolledIndexChange: Observable<number> = this.indice.pipe(distinctUntilChanged());
 
-  /** The height assumed for a row not yet drawn. */
-  stima = 56;
-
+  private stima: (riga: T) => number = () => 56;
+  private chiave: (riga: T) => unknown = stessaRiga;
   private viewport: CdkVirtualScrollViewport | null = null;
   private osservatore?: ResizeObserver;
-  private righe: readonly unknown[] = [];
-  private readonly misurate = new WeakMap<object, number>();
+  private righe: readonly T[] = [];
+  private readonly misurate = new Map<unknown, number>();
   /** Where each row begins; the last entry is the whole height. */
   private inizi = new Float64Array(1);
   /**
@@ -39,21 +45,25 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
   private inizioLista = 0;
   private misuraAttesa = 0;
 
-  /** `fuori` runs the measuring frame outside Angular's change detection. */
-  constructor(private readonly fuori: (fn: () => void) => void = (fn) => fn()) {}
-
-  impostaStima(px: number): void {
-    if (px > 0 && px !== this.stima) {
-      this.stima = px;
-      this.ricalcola();
-      this.aggiornaIntervallo(true);
-    }
+  impostaStima(stima: StimaRiga<T>): void {
+    this.stima = typeof stima === 'function' ? stima : () => (stima > 0 ? stima : 56);
+    this.ricalcola();
+    this.aggiornaIntervallo(true);
   }
 
-  impostaRighe(righe: readonly unknown[]): void {
+  impostaChiave(chiave: ((riga: T) => unknown) | undefined): void {
+    this.chiave = chiave ?? stessaRiga;
+    this.ricalcola();
+    this.aggiornaIntervallo(true);
+  }
+
+  /** A new list (a new array after each sort or search, or the same one grown). */
+  impostaRighe(righe: readonly T[]): void {
     this.righe = Array.isArray(righe) ? righe : [];
     this.ricalcola();
     this.aggiornaIntervallo(true);
+    // Sorted rows may fill the same range, which the viewport does not report as drawn again.
+    this.onContentRendered();
   }
 
   attach(viewport: CdkVirtualScrollViewport): void {
@@ -61,16 +71,22 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
     this.leggiPosizione();
     this.ricalcola();
     this.aggiornaIntervallo(true);
-    // A tab shown later or a turned phone: the visible part and the rows' widths change.
+    if (typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    // A tab shown later or a turned phone changes the visible part; rows grow once drawn
+    // (Ionic's items fill in a moment later, pictures load).
     this.osservatore = new ResizeObserver(() => {
       viewport.checkViewportSize();
       this.misura();
     });
     this.osservatore.observe(viewport.scrollable.getElementRef().nativeElement);
+    this.osservatore.observe(viewport._contentWrapper.nativeElement);
   }
 
   detach(): void {
     cancelAnimationFrame(this.misuraAttesa);
+    this.misuraAttesa = 0;
     this.osservatore?.disconnect();
     this.viewport = null;
   }
@@ -80,7 +96,9 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
     this.aggiornaIntervallo(false);
   }
 
+  /** The same array grown in place (a page more loaded). */
   onDataLengthChanged(): void {
+    this.ricalcola();
     this.aggiornaIntervallo(true);
   }
 
@@ -90,12 +108,10 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
    * drawn beyond the screen wait for it.
    */
   onContentRendered(): void {
-    if (this.misuraAttesa === 0) {
-      this.fuori(() => {
-        this.misuraAttesa = requestAnimationFrame(() => {
-          this.misuraAttesa = 0;
-          this.misura();
-        });
+    if (this.misuraAttesa === 0 && this.viewport) {
+      this.misuraAttesa = requestAnimationFrame(() => {
+        this.misuraAttesa = 0;
+        this.misura();
       });
     }
   }
@@ -124,8 +140,13 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
     this.viewport?.setTotalContentSize(inizi[n]);
   }
 
-  private altezza(riga: unknown): number {
-    return (riga !== null && typeof riga === 'object' && this.misurate.get(riga)) || this.stima;
+  private altezza(riga: T): number {
+    const misurata = this.misurate.get(this.chiave(riga));
+    if (misurata !== undefined) {
+      return misurata;
+    }
+    const stimata = this.stima(riga);
+    return Number.isFinite(stimata) && stimata > 0 ? stimata : 56;
   }
 
   /** The row that covers `px` from the list's top (the last row past the end). */
@@ -195,23 +216,19 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
       return;
     }
     const { start, end } = v.getRenderedRange();
-    const contenitore = v
-      .getElementRef()
-      .nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
-    const disegnate = contenitore?.children ?? [];
+    const disegnate = v._contentWrapper.nativeElement.children;
     this.leggiPosizione();
     const scorso = Math.max(0, this.scorso - this.inizioLista);
     let cambiata = false;
     let spostamento = 0;
-    for (let k = 0; k < disegnate.length && start + k < end; k++) {
+    for (let k = 0; k < disegnate.length && start + k < end && start + k < this.righe.length; k++) {
       const i = start + k;
-      const riga = this.righe[i];
       const h = disegnate[k].getBoundingClientRect().height;
-      if (h === 0 || riga === null || typeof riga !== 'object') {
+      if (h === 0) {
         continue;
       }
       const prima = this.inizi[i + 1] - this.inizi[i];
-      this.misurate.set(riga, h);
+      this.misurate.set(this.chiave(this.righe[i]), h);
       if (Math.abs(h - prima) > 0.5) {
         cambiata = true;
         if (this.inizi[i + 1] <= scorso) {
@@ -232,8 +249,10 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
 }
 
 /**
- * `<cdk-virtual-scroll-viewport stima="64" [appAltezzeMisurate]="rows">`: the windowed list
- * measures its rows (see `AltezzeMisurateStrategy`); `stima` is a typical row's height.
+ * `<cdk-virtual-scroll-viewport [appAltezzeMisurate]="rows" [stima]="64" [chiave]="…">`: the
+ * windowed list measures its rows (see `AltezzeMisurateStrategy`); `stima` is a typical row's
+ * height, or a function of the row; `chiave` what identifies a row across sorts. The rows drawn
+ * by `*cdkVirtualFor` are one element each.
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[appAltezzeMisurate]',
@@ -241,20 +260,23 @@ export class AltezzeMisurateStrategy implements VirtualScrollStrategy {
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
       useFactory: (d: AltezzeMisurateDirective) => d.strategia,
-      deps: [forwardRef(() => AltezzeMisurateDirective)],
+      deps: [AltezzeMisurateDirective],
     },
   ],
 })
 export class AltezzeMisurateDirective implements OnDestroy {
-  private readonly zona = inject(NgZone);
-  readonly strategia = new AltezzeMisurateStrategy((fn) => this.zona.runOutsideAngular(fn));
+  readonly strategia = new AltezzeMisurateStrategy<never>();
 
   @Input({ required: true }) set appAltezzeMisurate(righe: readonly unknown[]) {
-    this.strategia.impostaRighe(righe);
+    this.strategia.impostaRighe(righe as readonly never[]);
   }
 
-  @Input() set stima(px: number | string) {
-    this.strategia.impostaStima(Number(px));
+  @Input() set stima(stima: StimaRiga | string) {
+    this.strategia.impostaStima(typeof stima === 'string' ? Number(stima) : stima);
+  }
+
+  @Input() set chiave(chiave: ((riga: never) => unknown) | undefined) {
+    this.strategia.impostaChiave(chiave);
   }
 
   ngOnDestroy(): void {

@@ -1,39 +1,33 @@
-import { Directive, ElementRef, inject, Input } from '@angular/core';
+import { Directive, DoCheck, ElementRef, inject, Input } from '@angular/core';
 
-import { holdsMarkup } from '../../pipes/markup';
-import { sanitizeRichText } from '../../pipes/rich-text.pipe';
-
-/** Markup already made safe, by text: a row drawn again (scrolled back into view) reuses it. */
-const SANIFICATI = new Map<string, string>();
-const MAX_SANIFICATI = 5_000;
+import { TestiRiga } from './testi-riga';
 
 /**
- * `[appTestoRiga]="record.nome"` on a row's element: a text without markup is written as text,
- * and only markup goes through the app's sanitiser, once for each text.
+ * `<span [appTestoRiga]="record" campo="nome">` in a row: a text without markup is written as
+ * text, and markup as the rows' text cache made it safe, once for each record.
  */
 @Directive({ selector: '[appTestoRiga]' })
-export class TestoRigaDirective {
+export class TestoRigaDirective implements DoCheck {
   private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly testi = inject(TestiRiga);
   private scritto: unknown = undefined;
 
-  @Input({ required: true }) set appTestoRiga(valore: unknown) {
+  @Input({ required: true }) appTestoRiga!: object;
+  @Input({ required: true }) campo!: string;
+
+  // Read at each check: a record's field may be changed in place.
+  ngDoCheck(): void {
+    const record = this.appTestoRiga as Record<string, unknown>;
+    const markup = this.testi.markup(record, this.campo);
+    const valore = markup ?? record?.[this.campo];
     if (valore === this.scritto) {
       return;
     }
     this.scritto = valore;
-    const testo = valore === null || valore === undefined ? '' : String(valore);
-    if (!holdsMarkup(testo)) {
-      this.el.textContent = testo;
-      return;
+    if (markup !== null) {
+      this.el.innerHTML = markup;
+    } else {
+      this.el.textContent = valore === null || valore === undefined ? '' : String(valore);
     }
-    let sicuro = SANIFICATI.get(testo);
-    if (sicuro === undefined) {
-      if (SANIFICATI.size >= MAX_SANIFICATI) {
-        SANIFICATI.clear();
-      }
-      sicuro = sanitizeRichText(testo);
-      SANIFICATI.set(testo, sicuro);
-    }
-    this.el.innerHTML = sicuro;
   }
 }

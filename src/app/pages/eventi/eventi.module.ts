@@ -22,7 +22,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LISTA_VIRTUALE } from '../../components/lista-virtuale/lista-virtuale';
+import { ListaFinestraModule } from '../../components/lista-finestra/lista-finestra.module';
 import { ComponentsModule } from '../../components/components.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../pipes/text-pipes.module';
@@ -38,7 +38,7 @@ import { DatetimeItalianoDirective } from '../../components/datetime-italiano/da
     PageHeaderComponent,
     ComponentsModule,
     TextPipesModule,
-    ...LISTA_VIRTUALE,
+    ListaFinestraModule,
     IonContent,
     IonToolbar,
     IonSegment,

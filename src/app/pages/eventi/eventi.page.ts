@@ -20,8 +20,9 @@ import {
 import { Subscription } from 'rxjs';
 
 import { GiornoCalendario, SegnoCalendario } from '../../components/calendario/calendario-grid';
-import { perId, vaiAllInizio } from '../../components/lista-virtuale/lista-virtuale';
-import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
+import { perId } from '../../components/lista-finestra/per-id';
+import { scorriAllInizio } from '../../components/lista-finestra/scorri-all-inizio';
+import { TestiRiga } from '../../components/lista-finestra/testi-riga';
 import { Evento, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -239,7 +240,7 @@ export class EventiPage implements OnInit, OnDestroy {
   }
 
   scrollToTop(): void {
-    vaiAllInizio(this.scroller, false);
+    scorriAllInizio(this.scroller, 0);
   }
 
   // ---- Search and date filter ------------------------------------------------------------

@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { LISTA_VIRTUALE } from '../../components/lista-virtuale/lista-virtuale';
+import { ListaFinestraModule } from '../../components/lista-finestra/lista-finestra.module';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { CercaNotizieComponent } from '../notizie/cerca-notizie.component';
@@ -25,7 +25,7 @@ import { NewsPage } from './news.page';
     CercaNotizieComponent,
     TextPipesModule,
     RigaScorrevoleComponent,
-    ...LISTA_VIRTUALE,
+    ListaFinestraModule,
     SegnaTutteComponent,
     IonContent,
     IonRefresher,

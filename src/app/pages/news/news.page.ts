@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { mail, mailOpen, mailOpenOutline, mailOutline } from 'ionicons/icons';
 
-import { perId } from '../../components/lista-virtuale/lista-virtuale';
-import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
+import { perId } from '../../components/lista-finestra/per-id';
+import { TestiRiga } from '../../components/lista-finestra/testi-riga';
 import { Notizia, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';

@@ -49,13 +49,9 @@ export class NumeriPage extends ElencoDirectoryPage<NumeroUtile> {
 
   override readonly stimaRiga = 80;
 
-  nomeRiga(numero: NumeroUtile): unknown {
-    return numero.nome;
-  }
+  readonly campoNome = 'nome' satisfies keyof NumeroUtile;
 
-  override dettaglioRiga(numero: NumeroUtile): unknown {
-    return numero.telefono;
-  }
+  override readonly campoDettaglio = 'telefono' satisfies keyof NumeroUtile;
 
   override immagineRiga(numero: NumeroUtile): string {
     return isPresent(numero.logo) && typeof numero.logoUrl === 'string'

@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { LISTA_VIRTUALE } from '../../components/lista-virtuale/lista-virtuale';
+import { ListaFinestraModule } from '../../components/lista-finestra/lista-finestra.module';
 import { TextPipesModule } from '../../pipes/text-pipes.module';
 import { RigaScorrevoleComponent } from '../notizie/riga-scorrevole.component';
 import { SegnaTutteComponent } from '../notizie/segna-tutte.component';
@@ -17,7 +17,7 @@ import { SegnaTutteComponent } from '../notizie/segna-tutte.component';
 const USATI = [
   TextPipesModule,
   RigaScorrevoleComponent,
-  ...LISTA_VIRTUALE,
+  ListaFinestraModule,
   SegnaTutteComponent,
   IonContent,
   IonRefresher,

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Directive, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { perId } from '../../components/lista-virtuale/lista-virtuale';
-import { TestiRiga } from '../../components/lista-virtuale/testi-riga';
+import { perId } from '../../components/lista-finestra/per-id';
+import { TestiRiga } from '../../components/lista-finestra/testi-riga';
 import { NotiziaFeed, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';

@@ -31,9 +31,7 @@ export class ServiziPage extends ElencoDirectoryPage<ServizioOnline> {
 
   readonly iconaFine = iconaCss(exitOutline);
 
-  nomeRiga(servizio: ServizioOnline): unknown {
-    return servizio.descrizione;
-  }
+  readonly campoNome = 'descrizione' satisfies keyof ServizioOnline;
 
   override iconaRiga(): string | undefined {
     return namedIcon(this.sezione.icon);

@@ -79,9 +79,7 @@ export class SocialPage extends ElencoDirectoryPage<AccountSocial> {
     }
   }
 
-  nomeRiga(account: AccountSocial): unknown {
-    return account.descrizione;
-  }
+  readonly campoNome = 'descrizione' satisfies keyof AccountSocial;
 
   override iconaRiga(account: AccountSocial): string | undefined {
     return account.logo;

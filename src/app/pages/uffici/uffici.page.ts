@@ -31,9 +31,7 @@ export class UfficiPage extends ElencoDirectoryPage<Ufficio> {
 
   readonly iconaFine = iconaCss(arrowForward);
 
-  nomeRiga(ufficio: Ufficio): unknown {
-    return ufficio.nome;
-  }
+  readonly campoNome = 'nome' satisfies keyof Ufficio;
 
   override iconaRiga(): string | undefined {
     return namedIcon(this.sezione.icon);

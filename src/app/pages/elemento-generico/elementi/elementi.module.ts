@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
-import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate.directive';
+import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { PopoverOrdinaPage } from '../../_popovers/popover-ordina/popover-ordina.page';

@@ -14,7 +14,7 @@ import { map, swapVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CategoriaElemento, ElementoGenerico, PosizioneRilevata, Sezione } from '../../../models';
-import { TestiRicchi } from '../../../pipes/testi-ricchi';
+import { TestiRiga } from '../../../components/lista-finestra/testi-riga';
 import { ActionsService } from '../../../services/actions.service';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -71,7 +71,7 @@ export class ElementiPage implements OnInit, OnDestroy {
   private readonly geolocation = inject(GeolocationService);
   private readonly utils = inject(UtilsService);
   private readonly cdr = inject(ChangeDetectorRef);
-  readonly testi = new TestiRicchi();
+  readonly testi = inject(TestiRiga);
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE ?? {};
   private readonly famiglia: FamigliaLuoghi | undefined = famigliaDi(this.sezione.page);

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate.directive';
+import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate';
 import { ElencoPageRoutingModule } from './elenco-routing.module';
 import { ElencoPage } from './elenco.page';
 import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';

@@ -14,7 +14,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { LISTA_VIRTUALE } from '../../../components/lista-virtuale/lista-virtuale';
+import { ListaFinestraModule } from '../../../components/lista-finestra/lista-finestra.module';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { CercaNotizieComponent } from '../cerca-notizie.component';
 import { RigaScorrevoleComponent } from '../riga-scorrevole.component';
@@ -28,7 +28,7 @@ import { FeedRssPage } from './feed-rss.page';
     TextPipesModule,
     CercaNotizieComponent,
     RigaScorrevoleComponent,
-    ...LISTA_VIRTUALE,
+    ListaFinestraModule,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -5,8 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronUp, reload } from 'ionicons/icons';
 
-import { perId, vaiAllInizio } from '../../../components/lista-virtuale/lista-virtuale';
-import { TestiRiga } from '../../../components/lista-virtuale/testi-riga';
+import { perId } from '../../../components/lista-finestra/per-id';
+import { scorriAllInizio } from '../../../components/lista-finestra/scorri-all-inizio';
+import { TestiRiga } from '../../../components/lista-finestra/testi-riga';
 import { FonteFeed, NotiziaFeed, Sezione } from '../../../models';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -228,7 +229,7 @@ export class FeedRssPage implements OnInit {
   }
 
   scrollToTop(): void {
-    vaiAllInizio(this.scroller);
+    scorriAllInizio(this.scroller);
   }
 
   icona(item: NotiziaFeed): string | undefined {

@@ -14,7 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { LISTA_VIRTUALE } from '../../../components/lista-virtuale/lista-virtuale';
+import { ListaFinestraModule } from '../../../components/lista-finestra/lista-finestra.module';
 import { RigaScorrevoleComponent } from '../riga-scorrevole.component';
 import { CercaNotizieComponent } from '../cerca-notizie.component';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
@@ -28,7 +28,7 @@ import { NewsPage } from './news.page';
     CercaNotizieComponent,
     TextPipesModule,
     RigaScorrevoleComponent,
-    ...LISTA_VIRTUALE,
+    ListaFinestraModule,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -6,8 +6,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { chevronUp, close, funnel, mailOpenOutline, reload } from 'ionicons/icons';
 
-import { perId, vaiAllInizio } from '../../../components/lista-virtuale/lista-virtuale';
-import { coloreTema, TestiRiga } from '../../../components/lista-virtuale/testi-riga';
+import { perId } from '../../../components/lista-finestra/per-id';
+import { scorriAllInizio } from '../../../components/lista-finestra/scorri-all-inizio';
+import { coloreTema, TestiRiga } from '../../../components/lista-finestra/testi-riga';
 import { CategoriaNews, Notizia, Sezione } from '../../../models';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -234,7 +235,7 @@ export class NewsPage implements OnInit {
   }
 
   scrollToTop(): void {
-    vaiAllInizio(this.scroller);
+    scorriAllInizio(this.scroller);
   }
 
   icona(item: Notizia): string | undefined {

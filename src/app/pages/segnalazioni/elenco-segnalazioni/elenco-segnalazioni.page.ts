@@ -123,7 +123,7 @@ export class ElencoSegnalazioniPage implements OnInit {
 
   scrollToTop(): void {
     if (this.scorrimento) {
-      scorriAllInizio(this.scorrimento.getElementRef().nativeElement);
+      scorriAllInizio(this.scorrimento);
     }
   }
 

@@ -10,16 +10,22 @@ interface Letto<T> {
   risultato: T;
 }
 
+/** A text with markup, made safe: as markup to write and as a value to bind to `innerHTML`. */
+interface Ricco {
+  markup: string;
+  sicuro: SafeHtml;
+}
+
 /**
  * The texts of a windowed list's rows. A row is drawn anew each time it scrolls into view, so a
- * text with markup is parsed once per record and field and kept; a text without it is shown as
- * it stands, bound as text.
+ * text with markup is sanitised once per record and field and kept; a text without it is shown
+ * as it stands, bound as text.
  */
 @Injectable({ providedIn: 'root' })
 export class TestiRiga {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly piani = new WeakMap<object, Map<string, Letto<string>>>();
-  private readonly ricchi = new WeakMap<object, Map<string, Letto<SafeHtml | null>>>();
+  private readonly ricchi = new WeakMap<object, Map<string, Letto<Ricco | null>>>();
 
   /** A field shown as plain text: tags dropped and entities decoded. */
   piano<T extends object>(record: T, campo: keyof T & string): string {
@@ -30,11 +36,22 @@ export class TestiRiga {
 
   /** A field shown as rich text: its sanitised markup, or null when it holds none (bind it as text). */
   ricco<T extends object>(record: T, campo: keyof T & string): SafeHtml | null {
-    return this.letto(this.ricchi, record, campo, (testo) =>
-      typeof testo === 'string' && holdsMarkup(testo)
-        ? this.sanitizer.bypassSecurityTrustHtml(sanitizeRichText(testo))
-        : null,
-    );
+    return this.letturaRicca(record, campo)?.sicuro ?? null;
+  }
+
+  /** The same sanitised markup as a string, for an element written directly (`appTestoRiga`). */
+  markup<T extends object>(record: T, campo: keyof T & string): string | null {
+    return this.letturaRicca(record, campo)?.markup ?? null;
+  }
+
+  private letturaRicca<T extends object>(record: T, campo: keyof T & string): Ricco | null {
+    return this.letto(this.ricchi, record, campo, (testo) => {
+      if (typeof testo !== 'string' || !holdsMarkup(testo)) {
+        return null;
+      }
+      const markup = sanitizeRichText(testo);
+      return { markup, sicuro: this.sanitizer.bypassSecurityTrustHtml(markup) };
+    });
   }
 
   private letto<T, R extends object>(
@@ -43,7 +60,11 @@ export class TestiRiga {
     campo: keyof R & string,
     leggi: (testo: unknown) => T,
   ): T {
-    const sorgente = record[campo];
+    const sorgente = record?.[campo];
+    // A record the backend sent as something else is read each time, never kept.
+    if (record === null || typeof record !== 'object') {
+      return leggi(sorgente);
+    }
     let campi = cache.get(record);
     if (!campi) {
       campi = new Map();
