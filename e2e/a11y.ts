@@ -18,6 +18,7 @@ const NOMI_DEL_KIT = ['back', 'menu', 'search text', 'close', 'reset', 'clear'];
  * a text, a colour of its own).
  */
 export async function expectAccessible(page: Page, selector?: string): Promise<void> {
+  await animationsEnded(page);
   let builder = new AxeBuilder({ page })
     .withTags(REGOLE)
     // Hidden screens of the navigation stack stay in the page; only the one on show counts.
@@ -51,6 +52,25 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
   }
   expect(serious, 'serious or critical accessibility violations').toEqual([]);
   expect(inglesi, "names left in the kit's English").toEqual([]);
+}
+
+/**
+ * Waits for the transitions on show to end (a screen's entrance, a tab's colour, a tap's ripple):
+ * colours are read as they end, not half-way. Endless ones (spinners) are not waited for.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  // Polled from here, not with the page's timers, which a test may hold with the browser clock.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some(
+            (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+          ),
+      ),
+    )
+    .toBe(false);
 }
 
 /** The lines of an accessibility snapshot whose name is one of the kit's English defaults. */
