@@ -338,6 +338,7 @@ test.describe('news tab', () => {
       'true',
     );
     await alert.getByRole('button', { name: 'Annulla' }).click();
+    await expect(alert).toHaveCount(0);
     await applyFilter(['Sport', 'Scuola', 'Comunicati', 'Cultura', 'Lavori pubblici'].slice(2));
     await expect(chip).toHaveCount(0);
     await expect(rows(tab).first().locator('.titolo')).toHaveText('Notizia 1');
