@@ -84,6 +84,8 @@ test.describe('calling and writing', () => {
           app.ActionsService[method](text),
         [method, text],
       );
+      // Checked once the alert is in, not while it is being made or fading in.
+      await expect(alertBox(page)).toBeVisible();
       await expectAccessible(page);
       await tapAlertButton(page, 'Annulla');
     }
