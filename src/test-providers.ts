@@ -5,5 +5,5 @@ import { provideZonelessChangeDetection } from '@angular/core';
 // The app's Italian dates, as its module registers them.
 registerLocaleData(localeIt);
 
-// Every test bed runs without zone.js, as the app does.
+// Every test bed redraws as the app does: on template events, signals and marks.
 export default [provideZonelessChangeDetection()];
