@@ -56,19 +56,28 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
 
 /**
  * Waits for the transitions on show to end (a screen's entrance, a tab's colour, a tap's ripple):
- * colours are read as they end, not half-way. Endless ones (spinners) are not waited for.
+ * colours are read as they end, not half-way. Endless ones (spinners) are not waited for. A
+ * ripple stays drawn at its full tint for a moment after its own animation, until it fades out
+ * and is taken away, so it is waited for until it is gone.
  */
 async function animationsEnded(page: Page): Promise<void> {
   // Polled from here, not with the page's timers, which a test may hold with the browser clock.
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        document
+      page.evaluate(() => {
+        const inCorso = document
           .getAnimations()
           .some(
             (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
-          ),
-      ),
+          );
+        const ripple = (radice: Document | ShadowRoot): boolean =>
+          [...radice.querySelectorAll('*')].some(
+            (el) =>
+              el.classList.contains('ripple-effect') ||
+              (el.shadowRoot !== null && ripple(el.shadowRoot)),
+          );
+        return inCorso || ripple(document);
+      }),
     )
     .toBe(false);
 }

@@ -4,17 +4,17 @@ import { COMUNE, demoConfig, serveConfig, SezioneDemo } from './sections';
 
 const FIXED_TOP = ['Home', 'Gestione Notifiche'];
 const FIXED_BOTTOM = ['Privacy Policy', 'Invita un Amico', 'Credits'];
-/** What only the side menu shows: its header's picture and the fixed entries' icons. */
+/**
+ * Files only the side menu shows: the fixed entries' icons. (Its header's picture is also the
+ * page's favicon, which the browser fetches when it likes.)
+ */
 const MENU_FILES = [
-  '/assets/icon/icon.svg',
-  ...[
-    'home',
-    'notifications',
-    'lock-closed-outline',
-    'share-social',
-    'information-circle-outline',
-  ].map((icon) => `/svg/${icon}.svg`),
-];
+  'home',
+  'notifications',
+  'lock-closed-outline',
+  'share-social',
+  'information-circle-outline',
+].map((icon) => `/svg/${icon}.svg`);
 
 function byLowerCaseName(a: SezioneDemo, b: SezioneDemo): number {
   const [ka, kb] = [a.nome.toLowerCase(), b.nome.toLowerCase()];
@@ -42,6 +42,7 @@ test.describe('start-up', () => {
     await expect.poll(() => comuneUscito).toBe(true);
     // Behind the overlay no one can open the menu: it has no entries yet, nor fetched their files.
     await expect(page.locator('ion-menu .menu-voce')).toHaveCount(0);
+    await expect(page.locator('ion-menu img')).toHaveCount(0);
     expect(primaDelComune.filter((path) => MENU_FILES.includes(path))).toEqual([]);
     await demo.reset();
     await expect(page.locator('ion-loading.varnelo-loading')).toHaveCount(0, { timeout: 15_000 });
