@@ -12,7 +12,8 @@ import {
   StorageDevice,
 } from './device';
 import { errorToJson } from './error-text';
-import { leggiElencoIds, stessoId } from './notification-subscriptions';
+import { leggiElencoIds } from './notification-subscriptions';
+import { stessoId } from './record-id';
 import { mostraStripNotifica } from './notification-strip';
 import { ToastLoader } from './overlay-loaders';
 import { isPresent } from './truth';

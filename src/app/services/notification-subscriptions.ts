@@ -5,20 +5,12 @@ import {
   TipoRischio,
 } from '../models';
 import { isRecord } from './content-records';
-
-/** The model name under which waste categories are subscribed. */
-export const MODELLO_RIFIUTI = 'RifiutiCategoria';
+import { stessoId } from './record-id';
 
 type Id = number | string;
 
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
-/** Two ids are the same category when their texts are: 5 and "5" alike. */
-export function stessoId(a: unknown, b: unknown): boolean {
-  return isId(a) && isId(b) && String(a) === String(b);
-}
+/** The model name under which waste categories are subscribed. */
+export const MODELLO_RIFIUTI = 'RifiutiCategoria';
 
 /** One subscription: {model: {id as text: 1 | 0}}. */
 export function assegnamento(modello: string, id: unknown, attivo: boolean): AssegnamentoNotifica {

@@ -22,8 +22,8 @@ import {
   MODELLO_RIFIUTI,
   normalizzaAllerte,
   statoCategoria,
-  stessoId,
 } from '../../services/notification-subscriptions';
+import { stessoId } from '../../services/record-id';
 import { isPresent } from '../../services/truth';
 import { WSService } from '../../services/ws.service';
 import {

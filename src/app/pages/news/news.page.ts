@@ -18,8 +18,8 @@ import {
   RiempimentoATempo,
   segnaLette,
   segnaNewsLette,
-  stessoId,
 } from '../notizie/news-lists';
+import { stessoId } from '../../services/record-id';
 
 /** Milliseconds between two chunks of the list as it fills. */
 const CHUNK_TIMER = 200;

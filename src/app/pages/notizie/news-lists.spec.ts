@@ -5,7 +5,6 @@ import {
   ListaAChunk,
   RiempimentoATempo,
   segnaNewsLette,
-  stessoId,
 } from './news-lists';
 import { StorageDevice } from '../../services/device';
 
@@ -224,16 +223,7 @@ describe('read marks', () => {
   });
 });
 
-describe('stessoId and iconaRiga', () => {
-  it.each<[unknown, unknown, boolean]>([
-    [7, '7', true],
-    ['7', '7', true],
-    [7, '07', false],
-    ['', '', false],
-    [null, 'null', false],
-    [undefined, undefined, false],
-  ])('%s and %s: %s', (a, b, same) => expect(stessoId(a, b)).toBe(same));
-
+describe('iconaRiga', () => {
   it.each<[string | undefined, boolean | undefined, string]>([
     ['football', false, 'football'],
     ['football', true, 'football-outline'],

@@ -153,9 +153,6 @@ export function segnaNewsLette(
   }
 }
 
-/** Ids compared by value, a text and a number alike: the text 7 is the number 7. */
-export { stessoId } from '../../services/notification-subscriptions';
-
 /** The icon of a row: its outline variant for a read item ("logo-rss" has none). */
 export function iconaRiga(icon: string | undefined, letta: boolean | undefined): string {
   const nome = icon || 'newspaper';

@@ -48,9 +48,9 @@ import {
   ordinaPerNome,
   ordinaPerOrdinamento,
   posizioneUsabile,
-  stessoId,
   testoDistanza,
 } from './luoghi';
+import { stessoId } from '../../../services/record-id';
 
 /** The places of a family or of one category, with search and three orderings. */
 @Component({

@@ -1,14 +1,10 @@
 import { CategoriaElemento, ElementoGenerico } from '../../../models';
+import { stessoId } from '../../../services/record-id';
 
 /** The distance of a place whose position is unknown: it sorts after every real one. */
 export const MAX_DIST = 99999;
 
 const RAGGIO_TERRA_KM = 6371;
-
-/** Whether two ids are the same: a number equals the text of its digits. */
-export function stessoId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /**
  * The category id of the list's route parameter: the parameter itself when it begins with a

@@ -18,7 +18,8 @@ import { WSService } from '../../../services/ws.service';
 import { UtilsService } from '../../../services/utils.service';
 import { daArchivio, daRss, dettaglioFeed, mergeFeeds, segnaFeedLetti } from '../../rss/feed-items';
 import { leggiRss } from '../../rss/rss-reader';
-import { iconaRiga, leggiSegni, ListaAChunk, segnaLette, stessoId } from '../news-lists';
+import { stessoId } from '../../../services/record-id';
+import { iconaRiga, leggiSegni, ListaAChunk, segnaLette } from '../news-lists';
 import { seguiRitorni } from '../ritorno';
 
 /** The news area's tab of the web sites' items: direct feeds and the backend's archive, merged. */

@@ -1,6 +1,6 @@
 import { SegnoCalendario } from '../../../components/calendario/calendario-grid';
 import { RifiutiCategoria, RifiutiEvento } from '../../../models';
-import { stessoId } from '../stesso-id';
+import { stessoId } from '../../../services/record-id';
 
 /** The pickups' colour that means "none of its own": the row draws an outlined icon instead. */
 export const SENZA_COLORE = '#FFFFFF';

@@ -14,7 +14,7 @@ import {
 import { PiattaformaEcologica, Sezione } from '../../../../models';
 import { ActionsService } from '../../../../services/actions.service';
 import { DataService } from '../../../../services/data.service';
-import { stessoId } from '../../stesso-id';
+import { stessoId } from '../../../../services/record-id';
 import { segmentoInVista, SEGMENTO_CONTATTI, SEGMENTO_INFO, SEGMENTO_MAPPA } from './segmenti';
 
 /** A text field that holds something: a non-empty text, or a number. */
