@@ -85,6 +85,8 @@ export async function benchRichText(executablePath: string): Promise<string[]> {
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.non_mostrare_modal_abilita_notifiche', 'true');
+      // The functions this script hands the page are named by the TypeScript runner's helper.
+      (window as unknown as { __name: unknown }).__name = (f: unknown) => f;
       (window as unknown as { __lumoComponentDemo: unknown }).__lumoComponentDemo = {
         descrizioni: [],
       };
