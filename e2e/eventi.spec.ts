@@ -449,7 +449,16 @@ test.describe('events search and date filter', () => {
     const picker = page.locator('ion-modal.modal-data ion-datetime');
     await expect(picker).toBeVisible();
     await expect(picker.getByRole('button', { name: 'Mese successivo' })).toBeVisible();
+    // The month-and-year button is read as it shows, and tells whether its wheels are open.
+    const meseAnno = picker.getByRole('button', { name: 'maggio 2026' });
+    await expect(meseAnno).toHaveAttribute('aria-expanded', 'false');
     await expectAccessible(page);
+    await meseAnno.click();
+    await expect(meseAnno).toHaveAttribute('aria-expanded', 'true');
+    await expect(picker.getByRole('slider', { name: 'Scegli il mese' })).toBeVisible();
+    await expectAccessible(page);
+    await meseAnno.click();
+    await expect(meseAnno).toHaveAttribute('aria-expanded', 'false');
     await pickDay(picker, 28);
     await expect(page.locator('ion-modal.modal-data')).toBeHidden();
     await expect(screen.locator('.data-fine .bottone-data')).toHaveText('28 maggio 2026');

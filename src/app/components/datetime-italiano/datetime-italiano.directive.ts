@@ -4,8 +4,6 @@ import { Directive, ElementRef, inject, OnDestroy, OnInit } from '@angular/core'
 const NOMI: Record<string, string> = {
   'Previous month': 'Mese precedente',
   'Next month': 'Mese successivo',
-  'Show year picker': "Scegli il mese e l'anno",
-  'Hide year picker': 'Torna al calendario',
   'Select a date': 'Scegli la data',
   'Select a day': 'Scegli il giorno',
   'Select a month': 'Scegli il mese',
@@ -16,7 +14,17 @@ const NOMI: Record<string, string> = {
 };
 
 /**
- * Names a date picker's buttons and wheels in Italian. The picker draws them anew as its view
+ * The kit's names of the button that shows the month and year and opens their wheels: whether
+ * the wheels are open then. The button is named by the month and year it shows.
+ */
+const APRE_ANNI: Record<string, boolean> = {
+  'Show year picker': false,
+  'Hide year picker': true,
+};
+
+/**
+ * Names a date picker's buttons and wheels in Italian; the month-and-year button is read by
+ * what it shows ("maggio 2026") and says whether its wheels are open. The picker draws them anew as its view
  * changes (the year wheels, another month), some inside buttons of their own shadow roots, so
  * each name is put right as it appears, wherever it lands.
  */
@@ -52,9 +60,13 @@ export class DatetimeItalianoDirective implements OnInit, OnDestroy {
       });
     }
     for (const e of radice.querySelectorAll('*')) {
-      const nome = NOMI[e.getAttribute('aria-label') ?? ''];
+      const etichetta = e.getAttribute('aria-label') ?? '';
+      const nome = NOMI[etichetta];
       if (nome) {
         e.setAttribute('aria-label', nome);
+      } else if (etichetta in APRE_ANNI) {
+        e.setAttribute('aria-expanded', String(APRE_ANNI[etichetta]));
+        e.removeAttribute('aria-label');
       }
       if (e.shadowRoot) {
         this.traduci(e.shadowRoot);
