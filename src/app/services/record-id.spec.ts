@@ -1,4 +1,4 @@
-import { primoConId, stessoId } from './record-id';
+import { chiaveId, primoConId, stessoId } from './record-id';
 
 describe('stessoId', () => {
   it.each([
@@ -25,6 +25,18 @@ describe('stessoId', () => {
     [[12], '12', false],
   ])('%j against %j: %s', (a, b, expected) => {
     expect(stessoId(a, b)).toBe(expected);
+  });
+});
+
+describe('chiaveId', () => {
+  it('gives ids that are the same by value one key, and nothing to what is not an id', () => {
+    expect(chiaveId(7)).toBe(chiaveId('07'));
+    expect(chiaveId(' 7 ')).toBe(chiaveId(7));
+    expect(chiaveId('abc')).not.toBe(chiaveId('ABC'));
+    expect(chiaveId('7')).not.toBe(chiaveId('t7'));
+    for (const v of ['', Number.NaN, null, undefined, true, {}]) {
+      expect(chiaveId(v)).toBeUndefined();
+    }
   });
 });
 

@@ -19,6 +19,23 @@ export function stessoId(a: unknown, b: unknown): boolean {
   return (typeof a === 'number' || (typeof a === 'string' && a !== '')) && a === b;
 }
 
+/**
+ * A key under which ids that may be the same by value meet, for grouping many records at once:
+ * a number and the decimal texts of its value share one. Two ids under one key are not always
+ * the same (the texts "7" and "07" are not), so the members of a key are checked with
+ * `stessoId`. Undefined for what is not an id.
+ */
+export function chiaveId(v: unknown): string | undefined {
+  if (typeof v === 'number') {
+    return Number.isNaN(v) ? undefined : `n${v}`;
+  }
+  if (typeof v === 'string' && v !== '') {
+    const n = numeroDelTesto(v);
+    return Number.isNaN(n) ? `t${v}` : `n${n}`;
+  }
+  return undefined;
+}
+
 /** The first record of a list whose `id` is `id` by value. */
 export function primoConId<T extends { id?: unknown }>(lista: unknown, id: unknown): T | undefined {
   if (!Array.isArray(lista)) {

@@ -44,6 +44,7 @@ import { DataService } from '../../../services/data.service';
 import { EventsService } from '../../../services/events.service';
 import { GeolocationService } from '../../../services/geolocation.service';
 import { ICONA_MONUMENTO } from '../../../services/monument-icon';
+import { chiaveId } from '../../../services/record-id';
 import { isPresent } from '../../../services/truth';
 import { FiltraMappaModalPage } from '../../_modals/filtra-mappa-modal/filtra-mappa-modal.page';
 import { soloRecord } from '../../elemento-generico/famiglie';
@@ -51,6 +52,7 @@ import { leafletCluster } from './cluster-loader';
 import {
   contenutoPopup,
   DEFAULT_ZOOM,
+  diCategoria,
   FAMIGLIE_MAPPA,
   famigliaDelTipo,
   FamigliaMappa,
@@ -582,10 +584,14 @@ export class MapPage implements OnDestroy {
     }
     const luoghi = soloRecord<ElementoGenerico>(this.ds[famiglia.luoghi]);
     const categorie = soloRecord<CategoriaElemento>(this.ds[famiglia.categorie]);
+    // Grouped by category first: each category then checks only its own few places.
     const perCategoria = new Map<string | null, ElementoGenerico[]>();
     for (const luogo of luoghi) {
       const id = luogo.id_categoria;
-      const chiave = id === null || id === undefined ? null : String(id);
+      const chiave = id === null || id === undefined ? null : chiaveId(id);
+      if (chiave === undefined) {
+        continue;
+      }
       const membri = perCategoria.get(chiave);
       if (membri) {
         membri.push(luogo);
@@ -604,7 +610,11 @@ export class MapPage implements OnDestroy {
       categoria.color = f.colore;
       const key = this.chiave(f, categoria);
       this.markers.set(key, []);
-      const membri = perCategoria.get(categoria.id === '#' ? null : String(categoria.id)) ?? [];
+      const chiave = categoria.id === '#' ? null : chiaveId(categoria.id);
+      const membri =
+        chiave === undefined
+          ? []
+          : (perCategoria.get(chiave) ?? []).filter((luogo) => diCategoria(luogo, categoria));
       for (const item of membri) {
         const punto = posizioneMarker(item.posizione);
         if (punto) {

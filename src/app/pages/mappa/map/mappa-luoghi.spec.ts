@@ -46,6 +46,9 @@ describe('map of the places', () => {
     [undefined, '#', true],
     [null, 5, false],
     [6, 5, false],
+    ['05', 5, true],
+    [5, '05', true],
+    ['', '#', false],
   ])('a place of category %j belongs to the category %j: %s', (id, categoria, atteso) => {
     const luogo = { id_categoria: id } as ElementoGenerico;
     expect(diCategoria(luogo, { id: categoria, titolo: '' })).toBe(atteso);

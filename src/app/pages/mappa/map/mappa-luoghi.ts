@@ -1,6 +1,7 @@
 import { CategoriaElemento, ElementoGenerico } from '../../../models';
 import { sanitizeRichText } from '../../../pipes/rich-text.pipe';
 import { testoSu } from '../../../services/contrasto-colori';
+import { stessoId } from '../../../services/record-id';
 import { isPresent } from '../../../services/truth';
 import { FamigliaLuoghi, POI, TERRITORIO, TURISMO } from '../../elemento-generico/famiglie';
 
@@ -61,7 +62,7 @@ export function diCategoria(luogo: ElementoGenerico, categoria: CategoriaElement
   if (categoria.id === '#') {
     return id === null || id === undefined;
   }
-  return id !== null && id !== undefined && String(id) === String(categoria.id);
+  return stessoId(id, categoria.id);
 }
 
 /** The marker's position and the navigation text, or null for a place without `posizione`. */
