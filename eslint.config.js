@@ -97,6 +97,9 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // A row's text written by `appTestoRiga` is the element's content.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appTestoRiga'] }],
+    },
   },
 );

@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { holdsMarkup } from './markup';
+
 /** Elements after which a reader sees a break, so the words on either side stay apart. */
 const BREAKS = 'br, p, div, li, tr, td, th, h1, h2, h3, h4, h5, h6, blockquote, dt, dd';
 
@@ -11,7 +13,12 @@ export function toPlainText(html: unknown): string {
   if (html === null || html === undefined) {
     return '';
   }
-  const doc = new DOMParser().parseFromString(String(html), 'text/html');
+  const testo = String(html);
+  // Most names and titles hold no markup: nothing to parse (long lists and maps read thousands).
+  if (!holdsMarkup(testo)) {
+    return testo.replace(/\s+/g, ' ').trim();
+  }
+  const doc = new DOMParser().parseFromString(testo, 'text/html');
   doc.body.querySelectorAll('script, style, template').forEach((el) => el.remove());
   doc.body.querySelectorAll(BREAKS).forEach((el) => el.after(' '));
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { Injectable } from '@angular/core';
 
 import { holdsMarkup } from '../../pipes/markup';
 import { toPlainText } from '../../pipes/plain-text.pipe';
@@ -10,12 +9,6 @@ interface Letto<T> {
   risultato: T;
 }
 
-/** A text with markup, made safe: as markup to write and as a value to bind to `innerHTML`. */
-interface Ricco {
-  markup: string;
-  sicuro: SafeHtml;
-}
-
 /**
  * The texts of a windowed list's rows. A row is drawn anew each time it scrolls into view, so a
  * text with markup is sanitised once per record and field and kept; a text without it is shown
@@ -23,35 +16,22 @@ interface Ricco {
  */
 @Injectable({ providedIn: 'root' })
 export class TestiRiga {
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly piani = new WeakMap<object, Map<string, Letto<string>>>();
-  private readonly ricchi = new WeakMap<object, Map<string, Letto<Ricco | null>>>();
+  private readonly ricchi = new WeakMap<object, Map<string, Letto<string | null>>>();
 
   /** A field shown as plain text: tags dropped and entities decoded. */
   piano<T extends object>(record: T, campo: keyof T & string): string {
-    return this.letto(this.piani, record, campo, (testo) =>
-      typeof testo === 'string' && !holdsMarkup(testo) ? testo : toPlainText(testo),
-    );
+    return this.letto(this.piani, record, campo, toPlainText);
   }
 
-  /** A field shown as rich text: its sanitised markup, or null when it holds none (bind it as text). */
-  ricco<T extends object>(record: T, campo: keyof T & string): SafeHtml | null {
-    return this.letturaRicca(record, campo)?.sicuro ?? null;
-  }
-
-  /** The same sanitised markup as a string, for an element written directly (`appTestoRiga`). */
+  /**
+   * A field shown as rich text: its sanitised markup, or null when it holds none (write it as
+   * text). `appTestoRiga` writes either into its element.
+   */
   markup<T extends object>(record: T, campo: keyof T & string): string | null {
-    return this.letturaRicca(record, campo)?.markup ?? null;
-  }
-
-  private letturaRicca<T extends object>(record: T, campo: keyof T & string): Ricco | null {
-    return this.letto(this.ricchi, record, campo, (testo) => {
-      if (typeof testo !== 'string' || !holdsMarkup(testo)) {
-        return null;
-      }
-      const markup = sanitizeRichText(testo);
-      return { markup, sicuro: this.sanitizer.bypassSecurityTrustHtml(markup) };
-    });
+    return this.letto(this.ricchi, record, campo, (testo) =>
+      typeof testo === 'string' && holdsMarkup(testo) ? sanitizeRichText(testo) : null,
+    );
   }
 
   private letto<T, R extends object>(

@@ -22,7 +22,6 @@ import { Subscription } from 'rxjs';
 import { GiornoCalendario, SegnoCalendario } from '../../components/calendario/calendario-grid';
 import { perId } from '../../components/lista-finestra/per-id';
 import { scorriAllInizio } from '../../components/lista-finestra/scorri-all-inizio';
-import { TestiRiga } from '../../components/lista-finestra/testi-riga';
 import { Evento, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -63,8 +62,6 @@ export class EventiPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
-
-  readonly testi = inject(TestiRiga);
 
   @ViewChild(CdkVirtualScrollableElement) private scroller?: CdkVirtualScrollableElement;
 

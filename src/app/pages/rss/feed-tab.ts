@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Directive, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { perId } from '../../components/lista-finestra/per-id';
-import { TestiRiga } from '../../components/lista-finestra/testi-riga';
 import { NotiziaFeed, Sezione } from '../../models';
 import { AppConfigService } from '../../services/app-config.service';
 import { DataService } from '../../services/data.service';
@@ -32,8 +31,6 @@ export abstract class FeedTab implements OnDestroy {
   private readonly storage = inject(StorageDevice);
   private readonly navCtrl = inject(NavController);
   protected readonly cdr = inject(ChangeDetectorRef);
-
-  readonly testi = inject(TestiRiga);
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE;
   news: NotiziaFeed[] = [];

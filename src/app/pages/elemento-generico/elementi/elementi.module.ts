@@ -1,4 +1,3 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
-import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate';
+import { ListaFinestraModule } from '../../../components/lista-finestra/lista-finestra.module';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { TextPipesModule } from '../../../pipes/text-pipes.module';
 import { PopoverOrdinaPage } from '../../_popovers/popover-ordina/popover-ordina.page';
@@ -23,9 +22,7 @@ import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo
   imports: [
     PageHeaderComponent,
     TextPipesModule,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    AltezzeMisurateDirective,
+    ListaFinestraModule,
     IonContent,
     IonButton,
     IonIcon,

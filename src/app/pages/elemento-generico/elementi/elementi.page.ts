@@ -14,7 +14,6 @@ import { map, swapVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CategoriaElemento, ElementoGenerico, PosizioneRilevata, Sezione } from '../../../models';
-import { TestiRiga } from '../../../components/lista-finestra/testi-riga';
 import { ActionsService } from '../../../services/actions.service';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -50,6 +49,7 @@ import {
   posizioneUsabile,
   testoDistanza,
 } from './luoghi';
+import { perId } from '../../../components/lista-finestra/per-id';
 import { stessoId } from '../../../services/record-id';
 
 /** The places of a family or of one category, with search and three orderings. */
@@ -71,7 +71,6 @@ export class ElementiPage implements OnInit, OnDestroy {
   private readonly geolocation = inject(GeolocationService);
   private readonly utils = inject(UtilsService);
   private readonly cdr = inject(ChangeDetectorRef);
-  readonly testi = inject(TestiRiga);
 
   readonly sezione: Partial<Sezione> = this.ds.SEZIONE ?? {};
   private readonly famiglia: FamigliaLuoghi | undefined = famigliaDi(this.sezione.page);
@@ -282,7 +281,7 @@ export class ElementiPage implements OnInit, OnDestroy {
       : this.placeholder;
   }
 
-  readonly perId = (_: number, luogo: ElementoGenerico): unknown => luogo?.id;
+  readonly perId = perId;
 
   /** A card's height before it is measured: its lines of name, its badges, its distance line. */
   readonly stimaAltezza = (luogo: ElementoGenerico): number => {

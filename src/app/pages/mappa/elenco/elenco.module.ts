@@ -1,11 +1,10 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { AltezzeMisurateDirective } from '../../../components/lista-finestra/altezze-misurate';
+import { ListaFinestraModule } from '../../../components/lista-finestra/lista-finestra.module';
 import { ElencoPageRoutingModule } from './elenco-routing.module';
 import { ElencoPage } from './elenco.page';
 import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo.directive';
@@ -17,9 +16,7 @@ import { CampoTestoDirective } from '../../../components/campo-testo/campo-testo
     IonSearchbar,
     CampoTestoDirective,
     IonIcon,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    AltezzeMisurateDirective,
+    ListaFinestraModule,
     IonSpinner,
     ElencoPageRoutingModule,
   ],

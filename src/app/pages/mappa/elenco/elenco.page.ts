@@ -12,7 +12,6 @@ import { list, location } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { ElementoGenerico } from '../../../models';
-import { TestiRiga } from '../../../components/lista-finestra/testi-riga';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
 import { EventsService } from '../../../services/events.service';
@@ -56,7 +55,6 @@ export class ElencoPage implements DoCheck, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly navCtrl = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
-  readonly testi = inject(TestiRiga);
 
   /** Every accordion starts open. */
   private readonly chiuse = new Set<string>();

@@ -35,7 +35,6 @@ import { Subscription } from 'rxjs';
 
 import { invalidateSizeIfShown } from '../../../components/posizione-mappa/leaflet-loader';
 import { CategoriaElemento, ElementoGenerico, Sezione } from '../../../models';
-import { holdsMarkup } from '../../../pipes/markup';
 import { toPlainText } from '../../../pipes/plain-text.pipe';
 import { sanitizeRichText } from '../../../pipes/rich-text.pipe';
 import { ActionsService } from '../../../services/actions.service';
@@ -93,13 +92,6 @@ type Leaflet = Awaited<ReturnType<typeof leafletCluster>>;
 /** The marker a tap or popup event of the clustering layer comes from. */
 function marcatoreDi(evento: LeafletEvent): Marker | undefined {
   return (evento as LeafletEvent & { propagatedFrom?: Marker }).propagatedFrom;
-}
-
-/** A name as a marker's title: a text without markup as it stands, else the text it shows. */
-function testoSemplice(nome: unknown): string {
-  return typeof nome === 'string' && !holdsMarkup(nome)
-    ? nome.replace(/\s+/g, ' ').trim()
-    : toPlainText(nome);
 }
 
 /** The places of the three families on a tiled map, clustered, with chips, a filter and the user. */
@@ -496,7 +488,7 @@ export class MapPage implements OnDestroy {
     if (!L || !punto) {
       return undefined;
     }
-    const nome = testoSemplice(item.nome);
+    const nome = toPlainText(item.nome);
     const marker = L.marker([punto.lat, punto.lng], {
       icon: this.icona(tipo, categoria.color ?? famigliaDelTipo(tipo).colore),
       draggable: false,

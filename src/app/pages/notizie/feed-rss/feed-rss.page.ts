@@ -7,7 +7,6 @@ import { chevronUp, reload } from 'ionicons/icons';
 
 import { perId } from '../../../components/lista-finestra/per-id';
 import { scorriAllInizio } from '../../../components/lista-finestra/scorri-all-inizio';
-import { TestiRiga } from '../../../components/lista-finestra/testi-riga';
 import { FonteFeed, NotiziaFeed, Sezione } from '../../../models';
 import { AppConfigService } from '../../../services/app-config.service';
 import { DataService } from '../../../services/data.service';
@@ -38,8 +37,6 @@ export class FeedRssPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
-
-  readonly testi = inject(TestiRiga);
 
   @ViewChild(CdkVirtualScrollableElement) private scroller?: CdkVirtualScrollableElement;
 
